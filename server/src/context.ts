@@ -1,0 +1,34 @@
+import type Database from 'better-sqlite3';
+
+/** The server's notion of "now". Tests may move it; everything that needs the time asks it. */
+export class ServerClock {
+  #offsetMs = 0;
+
+  nowMs(): number {
+    return Date.now() + this.#offsetMs;
+  }
+
+  nowSeconds(): number {
+    return Math.floor(this.nowMs() / 1000);
+  }
+
+  /** Moves the clock so that `nowMs()` returns `ms` at this instant. */
+  setNow(ms: number): void {
+    this.#offsetMs = ms - Date.now();
+  }
+
+  reset(): void {
+    this.#offsetMs = 0;
+  }
+}
+
+export interface ServerContext {
+  db: Database.Database;
+  clock: ServerClock;
+  /** Test-only routes are registered only when this is true. */
+  testRoutes: boolean;
+  /** Folder that holds the content tables (`<Name>.json`). */
+  contentDir: string;
+  /** Console output of the server (verification codes among it). */
+  print: (line: string) => void;
+}

@@ -1,0 +1,46 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// Date rules are written for China Standard Time; every test run sees the same zone.
+process.env.TZ = 'Asia/Shanghai';
+
+const serverTarget = process.env.BLOOMGROVE_SERVER ?? 'http://127.0.0.1:8080';
+
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  build: {
+    outDir: 'dist',
+    target: 'es2020',
+    chunkSizeWarningLimit: 2000,
+  },
+  server: {
+    // `npm run dev`: everything but the app itself comes from the local server.
+    proxy: Object.fromEntries(
+      ['/login', '/quil', '/user', '/taskRecord', '/wx', '/vanta', '/update', '/game', '/analytics', '/service.html', '/privacy.html'].map(
+        (p) => [p, { target: serverTarget, changeOrigin: false }],
+      ),
+    ),
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+});
