@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TimedTaskService } from './timed_task_service';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 4, 10, 12, 0, 0));
+  TimedTaskService.resetForTest();
+});
+
+afterEach(() => {
+  TimedTaskService.resetForTest();
+  vi.useRealTimers();
+});
+
+describe('TimedTaskService', () => {
+  it('starts at the device time and advances one second per tick, not by elapsed time', () => {
+    const start = Date.now();
+    expect(TimedTaskService.nowTimestamp).toBe(start);
+    TimedTaskService.startTimedTask();
+    vi.advanceTimersByTime(3000);
+    expect(TimedTaskService.nowTimestamp).toBe(start + 3000);
+    expect(TimedTaskService.nowTime.getTime()).toBe(start + 3000);
+    // A server time in the past sets the clock back.
+    TimedTaskService.setServerTime(1_600_000_000);
+    expect(TimedTaskService.nowTimestamp).toBe(1_600_000_000_000);
+    vi.advanceTimersByTime(1000);
+    expect(TimedTaskService.nowTimestamp).toBe(1_600_000_001_000);
+  });
+
+  it('a restart while a stopped timer awaits its next tick never runs two timers', () => {
+    TimedTaskService.startTimedTask();
+    vi.advanceTimersByTime(1000);
+    const t0 = TimedTaskService.nowTimestamp;
+    TimedTaskService.isRunning = false;
+    vi.advanceTimersByTime(400);
+    TimedTaskService.startTimedTask();
+    TimedTaskService.startTimedTask();
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(5000);
+    expect(TimedTaskService.nowTimestamp).toBe(t0 + 5000);
+  });
+
+  it('stops at the next tick once the flag is cleared, and a later start makes a new timer', () => {
+    TimedTaskService.startTimedTask();
+    vi.advanceTimersByTime(1000);
+    TimedTaskService.isRunning = false;
+    const t0 = TimedTaskService.nowTimestamp;
+    vi.advanceTimersByTime(3000);
+    expect(TimedTaskService.nowTimestamp).toBe(t0);
+    expect(vi.getTimerCount()).toBe(0);
+    TimedTaskService.startTimedTask();
+    vi.advanceTimersByTime(2000);
+    expect(TimedTaskService.nowTimestamp).toBe(t0 + 2000);
+  });
+
+  it('calls the midnight hook once for the tick that lands on 00:00:00', () => {
+    const hook = vi.fn();
+    TimedTaskService.setMidnightHandler(hook);
+    TimedTaskService.nowTime = new Date(2024, 4, 10, 23, 59, 58);
+    TimedTaskService.startTimedTask();
+    vi.advanceTimersByTime(1000);
+    expect(hook).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(TimedTaskService.nowTime).toEqual(new Date(2024, 4, 11, 0, 0, 0));
+    expect(hook).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply that jumps across midnight without a tick on 00:00:00 triggers no refetch', () => {
+    const hook = vi.fn();
+    TimedTaskService.setMidnightHandler(hook);
+    TimedTaskService.nowTime = new Date(2024, 4, 10, 23, 59, 58);
+    TimedTaskService.startTimedTask();
+    TimedTaskService.setServerTime(new Date(2024, 4, 11, 0, 0, 3).getTime() / 1000);
+    vi.advanceTimersByTime(3000);
+    expect(hook).not.toHaveBeenCalled();
+  });
+
+  it('getToDayZeroHour gives midnight of the app clock date', () => {
+    TimedTaskService.nowTime = new Date(2024, 4, 10, 23, 59, 59);
+    expect(TimedTaskService.getToDayZeroHour()).toEqual(new Date(2024, 4, 10, 0, 0, 0));
+  });
+});
