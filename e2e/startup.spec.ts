@@ -1,0 +1,50 @@
+import { test, expect, seedSession } from './fixtures/index.js';
+import { ROUTES, artifactPath, holdLazyScripts, recordRoutes, routePage } from './fixtures/app.js';
+
+test.describe('start-up without a signed-in user', () => {
+  test('shows the splash page, then the sign-in page', async ({ page }) => {
+    const routeLog = await recordRoutes(page);
+    const hold = await holdLazyScripts(page);
+    await page.goto('/');
+
+    const splash = routePage(page, ROUTES.splash);
+    await expect(splash).toBeVisible();
+    await page.screenshot({ path: artifactPath('startup-splash.png') });
+    await hold.release();
+
+    const login = routePage(page, ROUTES.login);
+    await expect(login).toBeVisible();
+    await expect(login.getByText('登录').first()).toBeVisible();
+    await expect(splash).toHaveCount(0);
+    await page.screenshot({ path: artifactPath('startup-login.png') });
+
+    expect(await routeLog()).toEqual([ROUTES.splash, ROUTES.login]);
+  });
+
+  test('a stored user id of 0 counts as signed out', async ({ page }) => {
+    const routeLog = await recordRoutes(page);
+    await seedSession(page, { userId: 0, token: '' });
+    await page.goto('/');
+    await expect(routePage(page, ROUTES.login)).toBeVisible();
+    expect(await routeLog()).toEqual([ROUTES.splash, ROUTES.login]);
+  });
+});
+
+test.describe('start-up with a stored user id', () => {
+  test.use({ signedIn: true });
+
+  test('shows the splash page, then the home page', async ({ page, session }) => {
+    expect(session?.userId).toBeGreaterThan(0);
+    const routeLog = await recordRoutes(page);
+    await page.goto('/');
+
+    const home = routePage(page, ROUTES.home);
+    await expect(home).toBeVisible();
+    await page.screenshot({ path: artifactPath('startup-home.png') });
+
+    const log = await routeLog();
+    expect(log[0]).toBe(ROUTES.splash);
+    expect(log).toContain(ROUTES.home);
+    expect(log).not.toContain(ROUTES.login);
+  });
+});
