@@ -10,9 +10,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { pictures } from './assets/images.ts';
-import { encodeWav, sounds } from './assets/audio.ts';
-import { buildFontsCss } from './assets/fonts.ts';
+import { pictures } from './assets/images';
+import { encodeWav, sounds } from './assets/audio';
+import { buildFontsCss } from './assets/fonts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'public/assets/images');
