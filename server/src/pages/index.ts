@@ -1,4 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { ServerContext } from '../context.js';
+import { serveFixedFiles } from './fixed_files.js';
 
-export async function registerPages(_app: FastifyInstance, _ctx: ServerContext): Promise<void> {}
+export const pagesDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', '..', 'pages');
+
+/** The service agreement and the privacy policy, shown by the app's in-app web page. */
+export async function registerPages(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  serveFixedFiles(app, ctx, pagesDir, [
+    { url: '/service.html', file: 'service.html', headers: { 'Cache-Control': 'no-cache' } },
+    { url: '/privacy.html', file: 'privacy.html', headers: { 'Cache-Control': 'no-cache' } },
+  ]);
+}

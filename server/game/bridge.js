@@ -1,0 +1,137 @@
+/*
+ * The game's side of the bridge to the app that embeds it in an iframe.
+ *
+ * Game -> app: window.parent.postMessage({ handler: 'jsToFlutter', args: [jsonText] }, parentOrigin)
+ * App -> game: the app posts either the JSON text itself or { call: 'flutterToJs', args: [jsonText] };
+ *              both end in window.flutterToJs(jsonText), which the app may also call directly
+ *              when it shares our origin.
+ *
+ * Messages are posted only to the parent's origin: taken from the "origin" address parameter when
+ * the app passes one, else from document.referrer, else learnt from the parent's first message.
+ * Until one is known, messages go out with "*" (they never carry the token).
+ * Only messages whose source is our parent window (and, once known, whose origin is the parent's)
+ * are accepted.
+ */
+(function () {
+  'use strict';
+
+  var params = new URLSearchParams(window.location.search);
+  var token = params.get('token') || '';
+  var embedded = window.parent && window.parent !== window;
+  var receivers = [];
+  var loggers = [];
+
+  function originOf(text) {
+    if (!text) return null;
+    try {
+      var url = new URL(text);
+      if (url.protocol !== 'http:' && url.protocol !== 'https:' && url.protocol !== 'capacitor:') return null;
+      return url.origin && url.origin !== 'null' ? url.origin : url.protocol + '//' + url.host;
+    } catch (e) {
+      return null;
+    }
+  }
+
+  var parentOrigin = originOf(params.get('origin')) || originOf(document.referrer);
+
+  /** Never show the token, whatever text it turns up in. */
+  function redact(text) {
+    var s = String(text);
+    return token ? s.split(token).join('***') : s;
+  }
+
+  function emitLog(direction, text, note) {
+    for (var i = 0; i < loggers.length; i++) loggers[i](direction, redact(text), note || '');
+  }
+
+  function postText(text) {
+    if (!embedded) {
+      emitLog('out', text, '未嵌入应用，未发送');
+      return false;
+    }
+    window.parent.postMessage({ handler: 'jsToFlutter', args: [text] }, parentOrigin || '*');
+    emitLog('out', text, '');
+    return true;
+  }
+
+  /** Takes one JSON text from the app; anything else is logged and dropped. */
+  function flutterToJs(text) {
+    if (typeof text !== 'string') {
+      emitLog('in', safeStringify(text), '不是文本，已忽略');
+      return;
+    }
+    var message;
+    try {
+      message = JSON.parse(text);
+    } catch (e) {
+      emitLog('in', text, '不是 JSON，已忽略');
+      return;
+    }
+    if (!message || typeof message !== 'object' || Array.isArray(message) || !Number.isInteger(message.type)) {
+      emitLog('in', text, '缺少整数 type，已忽略');
+      return;
+    }
+    emitLog('in', text, '');
+    for (var i = 0; i < receivers.length; i++) receivers[i](message, text);
+  }
+
+  function safeStringify(value) {
+    try {
+      var s = JSON.stringify(value);
+      return s === undefined ? String(value) : s;
+    } catch (e) {
+      return String(value);
+    }
+  }
+
+  // Defined before anything is announced, so the app can answer "loaded" at once.
+  window.flutterToJs = flutterToJs;
+
+  window.addEventListener('message', function (event) {
+    if (!embedded || event.source !== window.parent) return;
+    if (parentOrigin && event.origin !== parentOrigin) return;
+    if (!parentOrigin && event.origin && event.origin !== 'null') parentOrigin = event.origin;
+    var data = event.data;
+    if (typeof data === 'string') {
+      flutterToJs(data);
+    } else if (data && typeof data === 'object' && data.call === 'flutterToJs' && Array.isArray(data.args)) {
+      flutterToJs(data.args[0]);
+    } else {
+      emitLog('in', safeStringify(data), '无法识别的消息，已忽略');
+    }
+  });
+
+  window.GameBridge = {
+    /** The address parameters the app opened us with; the token only as "present". */
+    launch: {
+      netEvn: params.get('netEvn'),
+      id: params.get('id'),
+      v: params.get('v'),
+      resourceId: params.get('resource_id'),
+      hasToken: token !== '',
+    },
+    embedded: embedded,
+    parentOrigin: function () {
+      return parentOrigin;
+    },
+    send: function (message) {
+      return postText(JSON.stringify(message));
+    },
+    /** Sends the text as it is: the tools use it for malformed messages. */
+    sendRaw: postText,
+    /** Posts a value that is not text at all (another malformed case). */
+    sendValue: function (value) {
+      if (!embedded) return false;
+      window.parent.postMessage({ handler: 'jsToFlutter', args: [value] }, parentOrigin || '*');
+      emitLog('out', safeStringify(value), '非文本参数');
+      return true;
+    },
+    onMessage: function (fn) {
+      receivers.push(fn);
+    },
+    onLog: function (fn) {
+      loggers.push(fn);
+    },
+    redact: redact,
+  };
+})();
