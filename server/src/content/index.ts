@@ -1,4 +1,30 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.js';
+import { isTableName, readTableText } from './tables.js';
 
-export async function registerContent(_app: FastifyInstance, _ctx: ServerContext): Promise<void> {}
+export { readTable, readTableText, tableRows, TABLE_NAMES, type TableName } from './tables.js';
+
+const FILE_PATTERN = /^([A-Za-z]+)\.json$/;
+
+/** The update server: content tables at "/update/bloomnest/json/<Name>.json" (the app appends "?v=<ms>"). */
+export async function registerContent(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  app.get<{ Params: { file: string } }>('/update/bloomnest/json/:file', async (req, reply) => {
+    const match = FILE_PATTERN.exec(req.params.file);
+    const name = match?.[1];
+    if (name === undefined || !isTableName(name)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    }
+    let text: string;
+    try {
+      text = readTableText(ctx.contentDir, name);
+    } catch (err) {
+      // A table missing from this folder is simply not served; a broken file is our fault and must show.
+      if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
+      return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    }
+    return reply
+      .type('application/json; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(text);
+  });
+}
