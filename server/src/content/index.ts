@@ -3,6 +3,7 @@ import type { ServerContext } from '../context.js';
 import { isTableName, readTableText } from './tables.js';
 
 export { readTable, readTableText, tableRows, TABLE_NAMES, type TableName } from './tables.js';
+export { dailyTaskIdsForDay, examinationSeries, taskDefinition, pineConeReward, type ExamSlot } from './plan.js';
 
 const FILE_PATTERN = /^([A-Za-z]+)\.json$/;
 
