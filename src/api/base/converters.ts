@@ -1,0 +1,7 @@
+import { jsonConvert, type RegisteredEntityMap, type RegisteredEntityName } from '../../generated/json/base/json_convert_content';
+import type { DataConverter } from './api_response';
+
+/** The converter of a reply's "data" into a registered entity (no value when it does not fit). */
+export function entityOf<K extends RegisteredEntityName>(kind: K): DataConverter<RegisteredEntityMap[K]> {
+  return (data: unknown) => jsonConvert.convert(data, kind);
+}

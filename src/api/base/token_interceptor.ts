@@ -1,0 +1,22 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AppService } from '../../services/app_service';
+import { LocalStorage } from '../../services/local_storage';
+
+/** Sign-in paths: they go out without the identity header. */
+const openPaths = new Set(['/login', '/login/wx']);
+
+/** Adds the identity header "userInfo" = {"userId", "token"} to every request but sign-in. */
+export class TokenInterceptor {
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (openPaths.has(config.url ?? '')) return config;
+    let token = AppService.token;
+    // The stored token is only borrowed for the header; the session in memory stays as it is.
+    if (!token) token = (await LocalStorage.getToken()) ?? '';
+    config.headers.set('userInfo', JSON.stringify({ userId: Number(AppService.userId), token }));
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    return response;
+  }
+}

@@ -1,0 +1,106 @@
+import { createElement } from 'react';
+import { AppNavigator, type RouteHandle } from '../platform/navigator';
+import { CapacitorConnectivity, type ConnectivityMonitor, type ConnectivityState } from '../platform/connectivity';
+import { exitApp } from '../platform/exit_app';
+import { NetworkDialog } from '../widgets/network_dialog';
+import { AppService } from './app_service';
+
+/** Watches the connectivity and covers the app with a blocking dialog while there is no network. */
+export class NetworkService {
+  static #monitor: ConnectivityMonitor | undefined;
+  static #cancel: (() => void) | undefined;
+  static #subscribing = false;
+  static #dialog: RouteHandle | undefined;
+
+  static networkDialogShown = false;
+
+  static get monitor(): ConnectivityMonitor {
+    if (!NetworkService.#monitor) NetworkService.#monitor = new CapacitorConnectivity();
+    return NetworkService.#monitor;
+  }
+
+  /** Tests put a scripted monitor here. */
+  static set monitor(monitor: ConnectivityMonitor) {
+    NetworkService.#monitor = monitor;
+  }
+
+  static startListenNetworkChange(): void {
+    console.log('开始监听网络');
+    if (NetworkService.#cancel || NetworkService.#subscribing) return;
+    NetworkService.#subscribing = true;
+    void NetworkService.monitor
+      .onChange((state) => NetworkService.#onChange(state))
+      .then((cancel) => {
+        // Cancelled while the subscription was being made: drop it at once.
+        if (!NetworkService.#subscribing) cancel();
+        else NetworkService.#cancel = cancel;
+        NetworkService.#subscribing = false;
+      });
+  }
+
+  static cancelNetworkChangeListener(): void {
+    NetworkService.#subscribing = false;
+    NetworkService.#cancel?.();
+    NetworkService.#cancel = undefined;
+  }
+
+  static #onChange(state: ConnectivityState): void {
+    console.log(`ConnectivityResult: ${state}`);
+    if (state === 'none') NetworkService.showNetworkDialog();
+    else NetworkService.hideNetworkDialog();
+  }
+
+  static showNetworkDialog(): void {
+    if (NetworkService.networkDialogShown) return;
+    NetworkService.networkDialogShown = true;
+    const handle = AppNavigator.showDialog(
+      () =>
+        createElement(NetworkDialog, {
+          onExit: () => {
+            AppService.playBtnClickAudio();
+            exitApp();
+          },
+          onRetry: () => {
+            NetworkService.hideNetworkDialog();
+            AppService.playBtnClickAudio();
+            AppService.showLoadingDialog();
+            void NetworkService.checkNetworkStatus();
+          },
+        }),
+      {
+        name: 'NetworkDialog',
+        onBack: () => true,
+        barrierColor: 'transparent',
+        // Closed some other way (a replace-all at log-out): the flag follows, so the next loss shows it again.
+        onClosed: () => {
+          if (NetworkService.#dialog !== handle) return;
+          NetworkService.#dialog = undefined;
+          NetworkService.networkDialogShown = false;
+        },
+      },
+    );
+    NetworkService.#dialog = handle;
+  }
+
+  /** Closes the network dialog through its own handle, never whatever is on top. */
+  static hideNetworkDialog(): void {
+    if (!NetworkService.networkDialogShown) return;
+    NetworkService.networkDialogShown = false;
+    const handle = NetworkService.#dialog;
+    NetworkService.#dialog = undefined;
+    if (handle) AppNavigator.close(handle);
+  }
+
+  static async checkNetworkStatus(): Promise<void> {
+    const state = await NetworkService.monitor.check();
+    AppService.hideLoadingDialog();
+    if (state === 'none') NetworkService.showNetworkDialog();
+    else NetworkService.hideNetworkDialog();
+  }
+
+  static resetForTest(): void {
+    NetworkService.cancelNetworkChangeListener();
+    NetworkService.hideNetworkDialog();
+    NetworkService.#monitor = undefined;
+  }
+}

@@ -1,0 +1,74 @@
+import { Api } from '../api/api';
+import { jsonConvert } from '../generated/json/base/json_convert_content';
+import { AppService } from './app_service';
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A table's text decoded as the object of its rows; anything else ends the load. */
+async function fetchTable(name: string): Promise<JsonObject> {
+  const text = (await Api.getJson(name)) ?? '';
+  const decoded: unknown = JSON.parse(text);
+  if (!isObject(decoded)) throw new TypeError(`${name} 表不是 JSON 对象`);
+  return decoded;
+}
+
+function rowObject(table: string, id: string, row: unknown): JsonObject {
+  if (!isObject(row)) throw new TypeError(`${table} 表的第 ${id} 行不是对象`);
+  return row;
+}
+
+/**
+ * Loads String, Weight, Global and Food one after another into `AppService`. The first failure
+ * ends the run: later tables keep what they had, and nothing is shown to the user.
+ */
+export async function loadConfig(): Promise<void> {
+  AppService.configuredStrings.clear();
+  AppService.configuredStringsAll.clear();
+  const strings = await fetchTable('String');
+  for (const [id, value] of Object.entries(strings)) {
+    const row = rowObject('String', id, value);
+    AppService.configuredStringsAll.set(id, row);
+    if (!/^[+-]?\d+$/.test(id.trim())) throw new TypeError(`String 表的编号 ${id} 不是数字`);
+    if (Number(id) > 90000) {
+      const text = row['String'];
+      if (typeof text !== 'string') throw new TypeError(`String 表的第 ${id} 行没有文本`);
+      AppService.configuredStrings.set(id, text);
+    }
+  }
+
+  AppService.weightData.length = 0;
+  const weights = await fetchTable('Weight');
+  for (const [id, value] of Object.entries(weights)) {
+    const entity = jsonConvert.convert(rowObject('Weight', id, value), 'WeightEntity');
+    if (!entity) throw new TypeError(`Weight 表的第 ${id} 行无法读取`);
+    AppService.weightData.push(entity);
+  }
+
+  AppService.bmiItems.length = 0;
+  const globals = await fetchTable('Global');
+  for (const [id, value] of Object.entries(globals)) {
+    if (id !== '11' && id !== '13') continue;
+    const data = rowObject('Global', id, value)['Data'];
+    if (!Array.isArray(data)) throw new TypeError(`Global 表的第 ${id} 行没有 Data 列表`);
+    if (id === '11') {
+      for (const item of data) {
+        if (!Array.isArray(item)) throw new TypeError('Global 表第 11 行的元素不是列表');
+        AppService.bmiItems.push(item);
+      }
+    } else {
+      const first: unknown = data[0];
+      if (typeof first !== 'number' || !Number.isInteger(first)) throw new TypeError('Global 表第 13 行的值不是整数');
+      AppService.waterPerKg = first;
+    }
+  }
+
+  AppService.foodStrings.clear();
+  const foods = await fetchTable('Food');
+  for (const [id, value] of Object.entries(foods)) {
+    AppService.foodStrings.set(id, rowObject('Food', id, value));
+  }
+}
