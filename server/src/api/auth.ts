@@ -1,0 +1,57 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import type { ServerClock } from '../context.js';
+import { invalidToken } from './errors.js';
+
+const SESSION_MS = 30 * 86_400_000;
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/**
+ * Sessions: the token goes to the client once, at sign-in; the database keeps only its hash.
+ */
+export class SessionStore {
+  readonly #insert;
+  readonly #find;
+
+  constructor(
+    db: Database.Database,
+    private readonly _clock: ServerClock,
+  ) {
+    this.#insert = db.prepare('INSERT INTO sessions (token_hash, user_id, created_ms, expires_ms) VALUES (?, ?, ?, ?)');
+    this.#find = db.prepare<[string], { user_id: number; expires_ms: number }>(
+      'SELECT user_id, expires_ms FROM sessions WHERE token_hash = ?',
+    );
+  }
+
+  create(userId: number): string {
+    const token = randomBytes(32).toString('hex');
+    const now = this._clock.nowMs();
+    this.#insert.run(sha256(token), userId, now, now + SESSION_MS);
+    return token;
+  }
+
+  /**
+   * The user that the identity header names. The header is the compact JSON {"userId", "token"};
+   * its user id must be the token's user, and so must the body's "userId" when there is one.
+   */
+  authenticate(header: unknown, bodyUserId: unknown): number {
+    if (typeof header !== 'string' || header.length === 0 || header.length > 512) throw invalidToken();
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(header);
+    } catch {
+      throw invalidToken();
+    }
+    if (typeof parsed !== 'object' || parsed === null) throw invalidToken();
+    const { userId, token } = parsed as { userId?: unknown; token?: unknown };
+    if (typeof token !== 'string' || token.length === 0) throw invalidToken();
+    const row = this.#find.get(sha256(token));
+    if (!row || row.expires_ms <= this._clock.nowMs()) throw invalidToken();
+    if (Number(userId) !== row.user_id) throw invalidToken();
+    if (bodyUserId !== undefined && bodyUserId !== row.user_id) throw invalidToken();
+    return row.user_id;
+  }
+}
