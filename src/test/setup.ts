@@ -1,7 +1,26 @@
+// Must come first: antd-mobile's toasts draw nothing on React 19 without it.
+import '../platform/antd_react19';
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { AppNavigator } from '../platform/navigator';
+import { ControllerRegistry } from '../platform/controller_registry';
+import { _resetOverlays } from '../platform/overlays';
+import { _resetExit } from '../platform/exit_app';
+import { LocalStorage } from '../services/local_storage';
+
+// Leaving pages vanish at once, so queries never see a page mid-transition.
+AppNavigator.animations = false;
+
+beforeEach(() => {
+  window.localStorage.clear();
+  LocalStorage._reset();
+});
 
 afterEach(() => {
   cleanup();
+  AppNavigator.init([]);
+  ControllerRegistry._reset();
+  _resetOverlays();
+  _resetExit();
 });
