@@ -11,6 +11,10 @@ import { examBehaviors } from './exams.js';
 import { examItems, pregnancyHealth } from './exam_items.js';
 import { keyed } from './row_builders.js';
 import { dailyTaskRows, taskRows } from './schedule.js';
+import { guidelineRows } from './guidelines.js';
+import { manualRows, qaSet } from './manual.js';
+import { foodTable, stringTable } from './strings.js';
+import { globalTable, weightRows } from './weight.js';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = resolve(here, '..', '..', '..', 'content');
@@ -23,6 +27,14 @@ export function buildTables(): Record<string, unknown> {
     PregnancyHealth: keyed(pregnancyHealth, (r) => r.ID),
     Task: keyed(taskRows, (r) => r.ID),
     DailyTask: keyed(dailyTaskRows, (r) => r.Week),
+    String: stringTable,
+    Weight: keyed(weightRows, (r) => r.ID),
+    Global: globalTable,
+    Food: foodTable,
+    Guidelines: keyed(guidelineRows, (r) => r.ID),
+    PregnancyScienceHealthManul: keyed(manualRows, (r) => r.ID),
+    // The consultation service's own answers; not a table the app fetches.
+    consultation_qa: qaSet,
   };
 }
 
