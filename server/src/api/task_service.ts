@@ -106,8 +106,17 @@ export class TaskService {
     const def = this.tables().tasks.get(taskId);
     if (!def) throw new ApiError(Codes.unknownTask, '任务不存在');
     if (def.exam) {
-      this.#q.examEnsure.run(user.id, taskId);
-      return { exam: true, def, row: this.#q.examOne.get(user.id, taskId) as ExamRow };
+      const row = this.#q.examOne.get(user.id, taskId) ?? {
+        task_id: taskId,
+        status: STATUS_OPEN,
+        param: '',
+        attribute: '',
+        attr: '',
+        rewarded: 0,
+        done_day: '',
+        updated_s: 0,
+      };
+      return { exam: true, def, row };
     }
     const { day, rows } = this.#todayRows(user);
     const row = rows.find((r) => r.task_id === taskId);
@@ -130,7 +139,7 @@ export class TaskService {
     const now = this.#clock.nowSeconds();
     const r = loc.row;
     if (loc.exam) {
-      this.#q.examUpdate.run(r.status, r.param, loc.row.attribute, loc.row.attr, r.rewarded, loc.row.done_day, now, user.id, r.task_id);
+      this.#q.examSave.run(r.status, r.param, loc.row.attribute, loc.row.attr, r.rewarded, loc.row.done_day, now, user.id, r.task_id);
       return this.#examInfo(user, loc.def, loc.row);
     }
     this.#q.dailyUpdate.run(r.status, r.param, r.rewarded, now, user.id, loc.day, r.task_id);

@@ -47,8 +47,10 @@ export function taskStatements(db: Database.Database) {
       'SELECT task_id, status, param, attribute, attr, rewarded, done_day, updated_s FROM exam_tasks WHERE user_id = ? AND task_id = ?',
     ),
     examEnsure: db.prepare('INSERT OR IGNORE INTO exam_tasks (user_id, task_id) VALUES (?, ?)'),
-    examUpdate: db.prepare(
-      'UPDATE exam_tasks SET status = ?, param = ?, attribute = ?, attr = ?, rewarded = ?, done_day = ?, updated_s = ? WHERE user_id = ? AND task_id = ?',
+    examSave: db.prepare(
+      'INSERT INTO exam_tasks (status, param, attribute, attr, rewarded, done_day, updated_s, user_id, task_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ' +
+        'ON CONFLICT (user_id, task_id) DO UPDATE SET status = excluded.status, param = excluded.param, attribute = excluded.attribute, ' +
+        'attr = excluded.attr, rewarded = excluded.rewarded, done_day = excluded.done_day, updated_s = excluded.updated_s',
     ),
     examDoneRange: db.prepare<[number, string, string], ExamRow>(
       "SELECT task_id, status, param, attribute, attr, rewarded, done_day, updated_s FROM exam_tasks WHERE user_id = ? AND done_day != '' AND done_day >= ? AND done_day <= ? ORDER BY done_day, task_id",
