@@ -16,15 +16,21 @@ export function formatDate(date: Date | number, pattern: string): string {
   while (i < pattern.length) {
     const ch = pattern.charAt(i);
     if (ch === "'") {
-      const end = pattern.indexOf("'", i + 1);
-      if (end === i + 1) {
+      if (pattern.charAt(i + 1) === "'") {
         out += "'";
         i += 2;
         continue;
       }
-      const stop = end < 0 ? pattern.length : end;
-      out += pattern.slice(i + 1, stop).replaceAll("''", "'");
-      i = stop + 1;
+      i += 1;
+      while (i < pattern.length) {
+        if (pattern.charAt(i) === "'") {
+          if (pattern.charAt(i + 1) !== "'") break;
+          i += 1;
+        }
+        out += pattern.charAt(i);
+        i += 1;
+      }
+      i += 1;
       continue;
     }
     if (!/[A-Za-z]/.test(ch)) {
