@@ -1,5 +1,5 @@
 import { test, expect, seedSession } from './fixtures/index.js';
-import { ROUTES, artifactPath, holdLazyScripts, recordRoutes, routePage } from './fixtures/app.js';
+import { ROUTES, artifactPath, holdLazyScripts, recordRoutes, routePage, snapshot } from './fixtures/app.js';
 
 test.describe('start-up without a signed-in user', () => {
   test('shows the splash page, then the sign-in page', async ({ page }) => {
@@ -16,7 +16,7 @@ test.describe('start-up without a signed-in user', () => {
     await expect(login).toBeVisible();
     await expect(login.getByText('登录').first()).toBeVisible();
     await expect(splash).toHaveCount(0);
-    await page.screenshot({ path: artifactPath('startup-login.png') });
+    await snapshot(page, login, 'startup-login.png');
 
     expect(await routeLog()).toEqual([ROUTES.splash, ROUTES.login]);
   });
@@ -30,6 +30,14 @@ test.describe('start-up without a signed-in user', () => {
   });
 });
 
+test('a stored user id without a stored token still opens the home page', async ({ page }) => {
+  const routeLog = await recordRoutes(page);
+  await seedSession(page, { userId: 4242 });
+  await page.goto('/');
+  await expect(routePage(page, ROUTES.home)).toBeVisible();
+  expect((await routeLog()).slice(0, 2)).toEqual([ROUTES.splash, ROUTES.home]);
+});
+
 test.describe('start-up with a stored user id', () => {
   test.use({ signedIn: true });
 
@@ -40,7 +48,7 @@ test.describe('start-up with a stored user id', () => {
 
     const home = routePage(page, ROUTES.home);
     await expect(home).toBeVisible();
-    await page.screenshot({ path: artifactPath('startup-home.png') });
+    await snapshot(page, home, 'startup-home.png');
 
     const log = await routeLog();
     expect(log[0]).toBe(ROUTES.splash);
