@@ -1,8 +1,7 @@
-import { createElement } from 'react';
 import { AppNavigator, type RouteHandle } from '../platform/navigator';
 import { CapacitorConnectivity, type ConnectivityMonitor, type ConnectivityState } from '../platform/connectivity';
 import { exitApp } from '../platform/exit_app';
-import { NetworkDialog } from '../widgets/network_dialog';
+import { openNetworkDialog } from '../widgets/network_dialog';
 import { AppService } from './app_service';
 
 /** Watches the connectivity and covers the app with a blocking dialog while there is no network. */
@@ -53,32 +52,25 @@ export class NetworkService {
   static showNetworkDialog(): void {
     if (NetworkService.networkDialogShown) return;
     NetworkService.networkDialogShown = true;
-    const handle = AppNavigator.showDialog(
-      () =>
-        createElement(NetworkDialog, {
-          onExit: () => {
-            AppService.playBtnClickAudio();
-            exitApp();
-          },
-          onRetry: () => {
-            NetworkService.hideNetworkDialog();
-            AppService.playBtnClickAudio();
-            AppService.showLoadingDialog();
-            void NetworkService.checkNetworkStatus();
-          },
-        }),
-      {
-        name: 'NetworkDialog',
-        onBack: () => true,
-        barrierColor: 'transparent',
-        // Closed some other way (a replace-all at log-out): the flag follows, so the next loss shows it again.
-        onClosed: () => {
-          if (NetworkService.#dialog !== handle) return;
-          NetworkService.#dialog = undefined;
-          NetworkService.networkDialogShown = false;
-        },
+    const handle = openNetworkDialog({
+      onExit: () => {
+        AppService.playBtnClickAudio();
+        exitApp();
       },
-    );
+      onRetry: () => {
+        NetworkService.hideNetworkDialog();
+        AppService.playBtnClickAudio();
+        AppService.showLoadingDialog();
+        void NetworkService.checkNetworkStatus();
+      },
+    });
+    // Closed some other way ("退出" closes it too, a replace-all at log-out): the flag follows,
+    // so the next loss shows it again.
+    void handle.result.then(() => {
+      if (NetworkService.#dialog !== handle) return;
+      NetworkService.#dialog = undefined;
+      NetworkService.networkDialogShown = false;
+    });
     NetworkService.#dialog = handle;
   }
 
