@@ -110,6 +110,11 @@ export class JsonConvert {
     return JsonConvert.#convertFuncMap;
   }
 
+  static #classFor(kind: string): (abstract new (...args: never[]) => unknown) | undefined {
+    if (!JsonConvert.#classes) void JsonConvert.convertFuncMap;
+    return JsonConvert.#classes?.get(kind);
+  }
+
   convert<K extends JsonKind>(value: unknown, kind: K): JsonKindMap[K] | undefined;
   convert<T>(value: unknown, kind: string): T | undefined;
   convert(value: unknown, kind: string): unknown {
@@ -193,8 +198,7 @@ export class JsonConvert {
       case 'Map':
         return isJsonMap(value);
       default: {
-        void JsonConvert.convertFuncMap;
-        const cls = JsonConvert.#classes?.get(kind);
+        const cls = JsonConvert.#classFor(kind);
         return cls !== undefined && value instanceof cls;
       }
     }
