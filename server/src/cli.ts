@@ -9,6 +9,7 @@ const testRoutes = process.env.BLOOMGROVE_TEST_ROUTES === '1';
 const app = await buildServer({
   dbFile: resolve(dataDir, 'bloomgrove.sqlite'),
   staticDir: process.env.BLOOMGROVE_STATIC_DIR,
+  contentDir: process.env.BLOOMGROVE_CONTENT_DIR,
   testRoutes,
 });
 
