@@ -1,5 +1,6 @@
 import { Api } from '../api/api';
 import { jsonConvert } from '../generated/json/base/json_convert_content';
+import { entriesInFileOrder } from '../utils/json_key_order';
 import { AppService } from './app_service';
 
 type JsonObject = Record<string, unknown>;
@@ -8,12 +9,12 @@ function isObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** A table's text decoded as the object of its rows; anything else ends the load. */
-async function fetchTable(name: string): Promise<JsonObject> {
+/** A table's rows in file order; a text that is not a JSON object ends the load. */
+async function fetchTable(name: string): Promise<Array<[string, unknown]>> {
   const text = (await Api.getJson(name)) ?? '';
   const decoded: unknown = JSON.parse(text);
   if (!isObject(decoded)) throw new TypeError(`${name} 表不是 JSON 对象`);
-  return decoded;
+  return entriesInFileOrder(text, decoded);
 }
 
 function rowObject(table: string, id: string, row: unknown): JsonObject {
@@ -23,13 +24,23 @@ function rowObject(table: string, id: string, row: unknown): JsonObject {
 
 /**
  * Loads String, Weight, Global and Food one after another into `AppService`. The first failure
- * ends the run: later tables keep what they had, and nothing is shown to the user.
+ * ends the run: later tables keep what they had, and nothing is shown to the user. Nobody waits
+ * for it, so the failure is logged here rather than left as an unhandled rejection.
  */
 export async function loadConfig(): Promise<void> {
+  try {
+    await loadConfigTables();
+  } catch (e) {
+    console.log('远程配置加载失败', e);
+  }
+}
+
+/** The four steps; rejects with the first failure. */
+export async function loadConfigTables(): Promise<void> {
   AppService.configuredStrings.clear();
   AppService.configuredStringsAll.clear();
   const strings = await fetchTable('String');
-  for (const [id, value] of Object.entries(strings)) {
+  for (const [id, value] of strings) {
     const row = rowObject('String', id, value);
     AppService.configuredStringsAll.set(id, row);
     if (!/^[+-]?\d+$/.test(id.trim())) throw new TypeError(`String 表的编号 ${id} 不是数字`);
@@ -42,7 +53,7 @@ export async function loadConfig(): Promise<void> {
 
   AppService.weightData.length = 0;
   const weights = await fetchTable('Weight');
-  for (const [id, value] of Object.entries(weights)) {
+  for (const [id, value] of weights) {
     const entity = jsonConvert.convert(rowObject('Weight', id, value), 'WeightEntity');
     if (!entity) throw new TypeError(`Weight 表的第 ${id} 行无法读取`);
     AppService.weightData.push(entity);
@@ -50,7 +61,7 @@ export async function loadConfig(): Promise<void> {
 
   AppService.bmiItems.length = 0;
   const globals = await fetchTable('Global');
-  for (const [id, value] of Object.entries(globals)) {
+  for (const [id, value] of globals) {
     if (id !== '11' && id !== '13') continue;
     const data = rowObject('Global', id, value)['Data'];
     if (!Array.isArray(data)) throw new TypeError(`Global 表的第 ${id} 行没有 Data 列表`);
@@ -68,7 +79,7 @@ export async function loadConfig(): Promise<void> {
 
   AppService.foodStrings.clear();
   const foods = await fetchTable('Food');
-  for (const [id, value] of Object.entries(foods)) {
+  for (const [id, value] of foods) {
     AppService.foodStrings.set(id, rowObject('Food', id, value));
   }
 }
