@@ -119,7 +119,8 @@ export class JsonConvert {
   convert<T>(value: unknown, kind: string): T | undefined;
   convert(value: unknown, kind: string): unknown {
     if (value === null || value === undefined) return undefined;
-    if (this.#isOfKind(value, kind)) return value;
+    // JSON.parse('-0') gives -0, which is no value of its own on the wire.
+    if (this.#isOfKind(value, kind)) return value === 0 ? 0 : value;
     try {
       return this._asT(value, kind);
     } catch (e) {
