@@ -4,6 +4,9 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from './e2e/fixtures/browser_path';
 
+// Found first, so a machine without Chromium stops here with a clear message and leaves nothing behind.
+const executablePath = findChromium();
+
 // One scratch home for the browser's config and cache per run; workers inherit it from the runner.
 process.env.BLOOMGROVE_E2E_XDG ??= mkdtempSync(join(tmpdir(), 'bloomgrove-e2e-xdg-'));
 const xdgRoot = process.env.BLOOMGROVE_E2E_XDG;
@@ -36,7 +39,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath,
       args: CHROMIUM_ARGS,
       env: { ...process.env, XDG_CONFIG_HOME: xdgConfig, XDG_CACHE_HOME: xdgCache },
     },
