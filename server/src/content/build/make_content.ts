@@ -5,7 +5,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dailyBehaviors } from './behaviors.js';
 import { examBehaviors } from './exams.js';
 import { examItems, pregnancyHealth } from './exam_items.js';
@@ -17,7 +17,7 @@ import { foodTable, stringTable } from './strings.js';
 import { globalTable, weightRows } from './weight.js';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-const outDir = resolve(here, '..', '..', '..', 'content');
+export const contentOutDir = resolve(here, '..', '..', '..', 'content');
 
 export function buildTables(): Record<string, unknown> {
   return {
@@ -46,8 +46,8 @@ export function formatTable(table: unknown): string {
 
 function main(): void {
   for (const [name, table] of Object.entries(buildTables())) {
-    writeFileSync(resolve(outDir, `${name}.json`), formatTable(table));
+    writeFileSync(resolve(contentOutDir, `${name}.json`), formatTable(table));
   }
 }
 
-main();
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) main();
