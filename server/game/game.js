@@ -211,6 +211,7 @@
     ' · 应用来源 ' + (bridge.parentOrigin() || '未知');
 
   setCones(state.cones);
+  say('欢迎来到松鼠小屋！');
 
   // flutterToJs is already in place (bridge.js); now tell the app we are here, then that the
   // home scene is on screen.
