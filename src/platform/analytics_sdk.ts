@@ -46,10 +46,22 @@ export interface AnalyticsOptions {
 
 const INSTALL_KEY = 'analyticsInstalledKey';
 const MAX_QUEUE = 1000;
+const MAX_BATCH = 50;
 
-const fetchTransport: AnalyticsTransport = async (url, body) => {
+/**
+ * Network failures and server errors reject, so the batch is tried again; a batch the receiver
+ * refuses (HTTP 4xx, or an envelope with a non-zero code) would be refused again and is dropped.
+ */
+export const fetchTransport: AnalyticsTransport = async (url, body) => {
   const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body, keepalive: true });
-  if (!res.ok) throw new Error(`analytics receiver answered ${res.status}`);
+  if (res.status >= 500) throw new Error(`analytics receiver answered ${res.status}`);
+  let code: unknown = 0;
+  try {
+    code = ((await res.json()) as { code?: unknown } | null)?.code ?? 0;
+  } catch {
+    code = res.ok ? 0 : res.status;
+  }
+  if (!res.ok || code !== 0) console.log(`[analytics] batch refused: ${res.status} ${String(code)}`);
 };
 
 function pad(n: number, width = 2): string {
@@ -162,14 +174,18 @@ export class AnalyticsInstance {
     }
   }
 
-  /** Posts what is queued; events of a failed post go back to the front of the queue. */
+  /** Posts what is queued, at most 50 events a batch; events of a failed post go back to the front. */
   flush(): Promise<void> {
     if (this.#flushing) return this.#flushing;
     if (this.#queue.length === 0) return Promise.resolve();
-    const events = this.#queue.splice(0, this.#queue.length);
+    const events = this.#queue.splice(0, MAX_BATCH);
     const batch: AnalyticsBatch = { '#app_id': this.appId, '#flush_time': Date.now(), data: events };
+    let delivered = false;
     this.#flushing = this.#transport(this.#serverUrl, JSON.stringify(batch))
-      .then(() => this.#log(`flush ${events.length}`))
+      .then(() => {
+        delivered = true;
+        this.#log(`flush ${events.length}`);
+      })
       .catch((e: unknown) => {
         this.#queue.unshift(...events);
         if (this.#queue.length > MAX_QUEUE) this.#queue.splice(MAX_QUEUE);
@@ -177,7 +193,8 @@ export class AnalyticsInstance {
       })
       .finally(() => {
         this.#flushing = undefined;
-      });
+      })
+      .then(() => (delivered && this.#queue.length > 0 ? this.flush() : undefined));
     return this.#flushing;
   }
 

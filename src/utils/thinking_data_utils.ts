@@ -17,9 +17,9 @@ export class ThinkingDataUtils {
   static async init(): Promise<void> {
     try {
       const instance = await AnalyticsSdk.getInstance({ appId: Config.thinkingDataAppId, serverUrl: analyticsReceiverUrl() });
-      ThinkingDataUtils.#instance = instance;
-      void instance.enableAutoTrack(['appInstall', 'appStart', 'appEnd']);
+      await instance.enableAutoTrack(['appInstall', 'appStart', 'appEnd']);
       instance.enableLog(Config.env !== Env.PROD);
+      ThinkingDataUtils.#instance = instance;
     } catch (e) {
       console.log('埋点初始化失败', e);
     }
