@@ -2,6 +2,14 @@ import { Preferences } from '@capacitor/preferences';
 
 export type PrefValue = string | number | boolean;
 
+/** The part of Capacitor Preferences the store uses (replaceable in tests). */
+export interface PrefsBackend {
+  keys(): Promise<{ keys: string[] }>;
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
 /**
  * Typed key-value preferences over Capacitor Preferences (localStorage on the web,
  * SharedPreferences on Android) with a synchronous in-memory copy. Every write or
@@ -13,15 +21,17 @@ export type PrefValue = string | number | boolean;
  * else) reads as text.
  */
 export class PreferencesStore {
+  static backend: PrefsBackend = Preferences;
   readonly #values = new Map<string, PrefValue>();
   #queue: Promise<unknown> = Promise.resolve();
 
   static async open(): Promise<PreferencesStore> {
     const store = new PreferencesStore();
     try {
-      const { keys } = await Preferences.keys();
+      const backend = PreferencesStore.backend;
+      const { keys } = await backend.keys();
       for (const key of keys) {
-        const { value } = await Preferences.get({ key });
+        const { value } = await backend.get({ key });
         if (value !== null) store.#values.set(key, decode(value));
       }
     } catch (e) {
@@ -61,12 +71,12 @@ export class PreferencesStore {
   /** Updates the copy now; the promise tells whether the device write succeeded. */
   set(key: string, value: PrefValue): Promise<boolean> {
     this.#values.set(key, value);
-    return this.#enqueue(() => Preferences.set({ key, value: JSON.stringify(value) }));
+    return this.#enqueue(() => PreferencesStore.backend.set({ key, value: JSON.stringify(value) }));
   }
 
   remove(key: string): Promise<boolean> {
     this.#values.delete(key);
-    return this.#enqueue(() => Preferences.remove({ key }));
+    return this.#enqueue(() => PreferencesStore.backend.remove({ key }));
   }
 
   /** Resolves when every write started so far has reached the device. */

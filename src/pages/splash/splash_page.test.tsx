@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const calls: string[] = [];
+vi.mock('../../services/remote_config', () => ({
+  // the tables never arrive: the splash must not wait for them
+  loadConfig: vi.fn(() => {
+    calls.push('loadConfig');
+    return new Promise<void>(() => {});
+  }),
+}));
+vi.mock('../../services/network_service', () => ({
+  NetworkService: { startListenNetworkChange: vi.fn(() => calls.push('network')) },
+}));
+
+const { App, _resetApp } = await import('../../app');
+const { AppNavigator } = await import('../../platform/navigator');
+const { AppService } = await import('../../services/app_service');
+const { LocalStorage } = await import('../../services/local_storage');
+
+describe('SplashPage', () => {
+  beforeEach(() => {
+    calls.length = 0;
+    _resetApp();
+    AppService.userId = -1;
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void calls.push(String(line)));
+  });
+
+  it.each([
+    ['nothing stored', undefined, '登录', '/login_page', 0],
+    ['a stored 0', 0, '登录', '/login_page', 0],
+    ['a stored id without a token', 42, '首页', '/home_page', 42],
+  ])('with %s it shows the splash first, then replaces the stack', async (_label, stored, heading, route, userId) => {
+    if (stored !== undefined) window.localStorage.setItem('CapacitorStorage.userIdkey', JSON.stringify(stored));
+    render(<App />);
+    expect(screen.getByTestId('splash-page')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+    expect(AppNavigator.stack.map((h) => h.name)).toEqual([route]);
+    expect(AppService.userId).toBe(userId);
+    expect(calls.slice(0, 3)).toEqual(['闪屏页初始化', 'network', 'loadConfig']);
+    expect(await LocalStorage.getToken()).toBeNull();
+  });
+});
