@@ -2,7 +2,7 @@
 
 export const SAMPLE_RATE = 44100;
 
-export interface SoundSpec {
+export interface SoundDef {
   readonly name: string;
   readonly samples: Float32Array;
 }
@@ -40,7 +40,7 @@ function synth(durationS: number, partials: readonly Partial[], attackS = 0.002,
   return out;
 }
 
-export const sounds: readonly SoundSpec[] = [
+export const sounds: readonly SoundDef[] = [
   {
     name: 'btn_click',
     samples: synth(0.09, [

@@ -1,7 +1,7 @@
 // Pictures of the app shell, drawn here as SVG. Each entry gives its size in design
 // units (a 720-unit wide screen); the PNG is rendered at twice that size.
 
-export interface PictureSpec {
+export interface PictureDef {
   readonly name: string;
   readonly width: number;
   readonly height: number;
@@ -171,7 +171,7 @@ const appIcon = svg(
    <circle cx="256" cy="230" r="30" fill="#FFF4E1"/>`,
 );
 
-export const pictures: readonly PictureSpec[] = [
+export const pictures: readonly PictureDef[] = [
   { name: 'image_login_top_bg', width: 720, height: 520, svg: loginTopBg },
   { name: 'image_login_divider', width: 720, height: 60, svg: loginDivider },
   { name: 'image_varo_small', width: 160, height: 64, svg: logoSmall },
