@@ -31,6 +31,8 @@ export interface ServerOptions {
   print?: (line: string) => void;
   clock?: ServerClock;
   logger?: boolean;
+  /** Routes of tools (the server benchmark's floor), added before the server is sealed. */
+  extraRoutes?: (app: FastifyInstance) => void;
 }
 
 export const BODY_LIMIT = 64 * 1024;
@@ -88,6 +90,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await registerGame(app, ctx);
   await registerAnalytics(app, ctx);
   await registerPages(app, ctx);
+  options.extraRoutes?.(app);
 
   const staticDir = options.staticDir ?? resolve(projectRoot, 'dist');
   if (existsSync(staticDir)) {

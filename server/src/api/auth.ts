@@ -15,6 +15,9 @@ export function sha256(text: string): string {
 export class SessionStore {
   readonly #insert;
   readonly #find;
+  // Token -> session, so that a busy client costs no hash and no query per request. Process
+  // memory only; sessions are never revoked early, so the cache cannot go stale.
+  readonly #recent = new Map<string, { user_id: number; expires_ms: number }>();
 
   constructor(
     db: Database.Database,
@@ -48,7 +51,14 @@ export class SessionStore {
     if (typeof parsed !== 'object' || parsed === null) throw invalidToken();
     const { userId, token } = parsed as { userId?: unknown; token?: unknown };
     if (typeof token !== 'string' || token.length === 0) throw invalidToken();
-    const row = this.#find.get(sha256(token));
+    let row = this.#recent.get(token);
+    if (!row) {
+      row = this.#find.get(sha256(token));
+      if (row) {
+        if (this.#recent.size >= 10_000) this.#recent.clear();
+        this.#recent.set(token, row);
+      }
+    }
     if (!row || row.expires_ms <= this._clock.nowMs()) throw invalidToken();
     if (Number(userId) !== row.user_id) throw invalidToken();
     if (bodyUserId !== undefined && bodyUserId !== row.user_id) throw invalidToken();

@@ -16,7 +16,7 @@ export async function registerMainApi(app: FastifyInstance, ctx: ServerContext):
   const users = new UserStore(ctx.db, ctx.clock);
   const codes = new ValidCodeService(ctx.db, ctx.clock, ctx.print, ctx.testRoutes);
   const tasks = new TaskService(ctx.db, ctx.clock, ctx.contentDir, users);
-  const kit = { app, ctx, sessions };
+  const kit = { app, ctx, sessions, beforeWrite: (userId: number) => tasks.forget(userId) };
   registerAuthRoutes(kit, users, codes);
   registerUserRoutes(kit, users, tasks);
   registerTaskRoutes(kit, tasks);

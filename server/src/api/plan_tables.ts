@@ -76,15 +76,15 @@ function build(contentDir: string): PlanTables {
   return { tasks, examIds, daily };
 }
 
-// Keyed by the Behavior table object, so that a reloaded table rebuilds the index.
-const cache = new Map<string, { source: unknown; tables: PlanTables }>();
+// The content does not change while the server runs (its table reader keeps it the same way).
+const cache = new Map<string, PlanTables>();
 
 export function planTables(contentDir: string): PlanTables {
-  const source = readTable(contentDir, 'Behavior');
-  const hit = cache.get(contentDir);
-  if (hit && hit.source === source) return hit.tables;
-  const tables = build(contentDir);
-  cache.set(contentDir, { source, tables });
+  let tables = cache.get(contentDir);
+  if (!tables) {
+    tables = build(contentDir);
+    cache.set(contentDir, tables);
+  }
   return tables;
 }
 

@@ -9,6 +9,8 @@ export interface RouteKit {
   app: FastifyInstance;
   ctx: ServerContext;
   sessions: SessionStore;
+  /** Told before any request that may change the user's data runs. */
+  beforeWrite: (userId: number) => void;
 }
 
 /** An endpoint that answers without a signed-in user (the sign-in itself). */
@@ -34,12 +36,19 @@ export function userRoute<S extends BodySpec>(
   path: string,
   spec: S,
   handler: (userId: number, body: BodyOf<S>) => unknown,
+  opts: { readOnly?: boolean } = {},
 ): void {
+  // One transaction per request: a refusal part-way rolls back whatever was written before it,
+  // and the reads of one reply see one state.
+  const run = kit.ctx.db.transaction((req: FastifyRequest) => {
+    const bodyUserId = isPlainObject(req.body) ? req.body.userId : undefined;
+    const userId = kit.sessions.authenticate(req.headers['userinfo'], bodyUserId);
+    if (!opts.readOnly) kit.beforeWrite(userId);
+    return handler(userId, validateBody(req.body, spec));
+  });
   kit.app.post(path, async (req) => {
     try {
-      const bodyUserId = isPlainObject(req.body) ? req.body.userId : undefined;
-      const userId = kit.sessions.authenticate(req.headers['userinfo'], bodyUserId);
-      return ok(kit.ctx.clock, handler(userId, validateBody(req.body, spec)) ?? null);
+      return ok(kit.ctx.clock, run(req) ?? null);
     } catch (e) {
       if (e instanceof ApiError) return fail(kit.ctx.clock, e.code, e.message);
       throw e;

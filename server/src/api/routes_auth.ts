@@ -42,5 +42,7 @@ export function registerAuthRoutes(kit: RouteKit, users: UserStore, codes: Valid
     },
   );
 
-  userRoute(kit, '/login/getUserInfo', { userId: int() }, (userId) => users.record(users.get(userId)));
+  userRoute(kit, '/login/getUserInfo', { userId: int() }, (userId) => users.record(users.get(userId)), {
+    readOnly: true,
+  });
 }

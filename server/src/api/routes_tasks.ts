@@ -7,7 +7,7 @@ import { bool, checkField, int, isPlainObject, list, str } from './validate.js';
 const taskId = () => int(1, 999_999);
 
 export function registerTaskRoutes(kit: RouteKit, tasks: TaskService): void {
-  userRoute(kit, '/user/task/fetchTaskList', { userId: int() }, (userId) => tasks.taskList(userId));
+  userRoute(kit, '/user/task/fetchTaskList', { userId: int() }, (userId) => tasks.taskList(userId), { readOnly: true });
 
   userRoute(kit, '/user/task/completeTask', { userId: int(), taskId: taskId(), taskParam: str(64) }, (userId, b) =>
     tasks.complete(userId, b.taskId, b.taskParam),
@@ -44,5 +44,5 @@ export function registerTaskRoutes(kit: RouteKit, tasks: TaskService): void {
       throw new ApiError(Codes.badDateRange, '日期范围错误');
     }
     return tasks.records(userId, b.start, b.end);
-  });
+  }, { readOnly: true });
 }

@@ -69,7 +69,9 @@ export function registerUserRoutes(kit: RouteKit, users: UserStore, tasks: TaskS
     return null;
   });
 
-  userRoute(kit, '/user/fragmentary/fetchBehaviorTips', { userId: int() }, (userId) => tasks.behaviorTips(userId));
+  userRoute(kit, '/user/fragmentary/fetchBehaviorTips', { userId: int() }, (userId) => tasks.behaviorTips(userId), {
+    readOnly: true,
+  });
 
   userRoute(kit, '/wx/saveSubscribe', { userId: int(), data: list(20) }, (userId, body) => {
     const entries = body.data.map((e) => {

@@ -35,6 +35,8 @@ export class TaskService {
   readonly #contentDir: string;
   readonly #users: UserStore;
   readonly #q: TaskStatements;
+  // The day's list per user, until the user writes anything or the day ends.
+  readonly #lists = new Map<number, { day: string; value: { userTaskInfoList: UserTaskInfo[] } }>();
 
   constructor(db: Database.Database, clock: ServerClock, contentDir: string, users: UserStore) {
     this.#db = db;
@@ -93,7 +95,21 @@ export class TaskService {
     };
   }
 
+  forget(userId: number): void {
+    this.#lists.delete(userId);
+  }
+
   taskList(userId: number): { userTaskInfoList: UserTaskInfo[] } {
+    const today = this.today();
+    const hit = this.#lists.get(userId);
+    if (hit && hit.day === today) return hit.value;
+    const value = this.#buildTaskList(userId);
+    if (this.#lists.size >= 10_000) this.#lists.clear();
+    this.#lists.set(userId, { day: today, value });
+    return value;
+  }
+
+  #buildTaskList(userId: number): { userTaskInfoList: UserTaskInfo[] } {
     const user = this.#users.get(userId);
     const { rows } = this.#todayRows(user);
     const tables = this.tables();
