@@ -155,3 +155,38 @@ describe('POST /analytics/sync', () => {
     }
   });
 });
+
+describe('with the app\'s analytics client', () => {
+  it('stores what the client posts, in the client\'s own batch format', async () => {
+    const { AnalyticsInstance } = await import('../../../src/platform/analytics_sdk.js');
+    const a = await server();
+    const replies: number[] = [];
+    const client = new AnalyticsInstance(
+      {
+        appId: 'app-dev',
+        serverUrl: '/analytics/sync',
+        flushIntervalMs: 0,
+        transport: async (url, body) => {
+          const res = await a.inject({ method: 'POST', url, payload: body, headers: { 'content-type': 'application/json' } });
+          replies.push((res.json() as { code: number }).code);
+        },
+      },
+      'device-1',
+    );
+    client.setSuperProperties({ week: 20 });
+    client.login('12345');
+    client.track('flutter_click', { name: '打卡' });
+    client.track('guide', { step: 2005 });
+    await client.flush();
+    client.dispose();
+
+    expect(replies).toEqual([0]);
+    const events = await received(a);
+    expect(events.map((e) => [e.eventName, e.distinctId, e.accountId, e.appId])).toEqual([
+      ['flutter_click', 'device-1', '12345', 'app-dev'],
+      ['guide', 'device-1', '12345', 'app-dev'],
+    ]);
+    expect(events[0]!.properties).toMatchObject({ week: 20, name: '打卡', '#zone_offset': 8 });
+    expect(Math.abs((events[0]!.timeMs as number) - Date.now())).toBeLessThan(60_000);
+  });
+});
