@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from './controller_registry';
 import { hasExited } from './exit_app';
@@ -41,7 +41,17 @@ function CounterPage() {
   );
 }
 
+const LazyControllerPage = lazy(async () => ({ default: ControllerPage }));
+
 const routes: RoutePage[] = [
+  {
+    name: '/lazy',
+    build: () => (
+      <Suspense fallback={null}>
+        <LazyControllerPage />
+      </Suspense>
+    ),
+  },
   { name: '/a', build: () => <CounterPage /> },
   { name: '/b', build: () => <ArgsPage /> },
   { name: '/c', build: () => <ControllerPage /> },
@@ -132,6 +142,18 @@ describe('AppNavigator', () => {
     expect(ControllerRegistry.isRegistered(PageController)).toBe(false);
     expect(controller.closed).toBe(1);
     expect(() => ControllerRegistry.find(PageController)).toThrow(/not registered/);
+  });
+
+  it('gives a lazily loaded page the controllers it registers', async () => {
+    setup();
+    act(() => void AppNavigator.push('/a'));
+    act(() => void AppNavigator.push('/lazy'));
+    await screen.findByText(/controller page/);
+    act(() => void AppNavigator.showDialog(() => <p>over</p>));
+    act(() => void AppNavigator.pop());
+    expect(ControllerRegistry.isRegistered(PageController)).toBe(true);
+    act(() => void AppNavigator.pop());
+    expect(ControllerRegistry.isRegistered(PageController)).toBe(false);
   });
 
   it('back: guards first, then dialog, then page, and the last page leaves the app', () => {

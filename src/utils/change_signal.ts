@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { useEffect, useRef } from 'react';
 
 /**
  * An integer change notifier used as a signal between pages: senders bump it,
@@ -31,4 +32,13 @@ export class ChangeSignal {
       this.#listeners.delete(fn);
     };
   }
+}
+
+/** Runs `fn` on every bump of `signal` while the component is mounted. */
+export function useSignal(signal: ChangeSignal, fn: () => void): void {
+  const latest = useRef(fn);
+  useEffect(() => {
+    latest.current = fn;
+  });
+  useEffect(() => signal.listen(() => latest.current()), [signal]);
 }
