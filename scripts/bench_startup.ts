@@ -99,6 +99,12 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
   });
   try {
     const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(e.message));
+    page.on('requestfailed', (r) => problems.push(`${r.url()}: ${r.failure()?.errorText ?? 'failed'}`));
+    page.on('response', (r) => {
+      if (r.status() >= 400) problems.push(`${r.url()}: HTTP ${r.status()}`);
+    });
     await page.addInitScript(shownAtScript(selector));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -106,7 +112,7 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
     const shown = page.evaluate(() => (window as unknown as { __shownAt: Promise<number> }).__shownAt);
     let timer: NodeJS.Timeout | undefined;
     const timeout = new Promise<never>((_, rej) => {
-      timer = setTimeout(() => rej(new Error(`${selector} did not appear within ${READY_TIMEOUT_MS} ms at ${url}`)), READY_TIMEOUT_MS);
+      timer = setTimeout(() => rej(new Error(`${selector} did not appear within ${READY_TIMEOUT_MS} ms at ${url}${problems.length ? `; the page saw:\n${problems.join('\n')}` : ''}`)), READY_TIMEOUT_MS);
     });
     try {
       return await Promise.race([shown, timeout]);
