@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { isNative } from './capacitor_guard';
 
 export type PrefValue = string | number | boolean;
 
@@ -20,8 +21,35 @@ export interface PrefsBackend {
  * come back with their own type. A value that is not JSON (written by something
  * else) reads as text.
  */
+/**
+ * In the browser the plugin keeps values in localStorage under "CapacitorStorage." + key,
+ * but only after fetching its web implementation as a separate chunk. Reading the same
+ * entries directly keeps that fetch off the start-up path; the data stays the plugin's.
+ */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+export const webPrefsBackend: PrefsBackend = {
+  async keys() {
+    const keys: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      if (k?.startsWith(WEB_PREFIX)) keys.push(k.slice(WEB_PREFIX.length));
+    }
+    return { keys };
+  },
+  async get({ key }) {
+    return { value: localStorage.getItem(WEB_PREFIX + key) };
+  },
+  async set({ key, value }) {
+    localStorage.setItem(WEB_PREFIX + key, value);
+  },
+  async remove({ key }) {
+    localStorage.removeItem(WEB_PREFIX + key);
+  },
+};
+
 export class PreferencesStore {
-  static backend: PrefsBackend = Preferences;
+  static backend: PrefsBackend = isNative() ? Preferences : webPrefsBackend;
   readonly #values = new Map<string, PrefValue>();
   #queue: Promise<unknown> = Promise.resolve();
 

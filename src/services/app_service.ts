@@ -8,7 +8,6 @@ import { RouteNames } from '../routes/route_names';
 import { ChangeSignal } from '../utils/change_signal';
 import { LoadingDialog } from '../widgets/loading_dialog';
 import { LocalStorage } from './local_storage';
-import { loadConfig as loadRemoteConfig } from './remote_config';
 
 export const AudioAssets = {
   btnClick: 'assets/audio/btn_click.mp3',
@@ -197,7 +196,9 @@ export class AppService {
 
   /** Starts loading the String, Weight, Global and Food tables. */
   static loadConfig(): Promise<void> {
-    return loadRemoteConfig();
+    // The tables' loader pulls in the HTTP client and the converters; keeping it out of
+    // the entry chunk lets the first page appear sooner.
+    return import('./remote_config').then((m) => m.loadConfig());
   }
 }
 

@@ -3,7 +3,6 @@ import { AppNavigator } from '../../platform/navigator';
 import { RouteNames } from '../../routes/route_names';
 import { AppService } from '../../services/app_service';
 import { LocalStorage } from '../../services/local_storage';
-import { NetworkService } from '../../services/network_service';
 
 /** Reads the stored user id and replaces the stack with the home or sign-in page. */
 export async function loadUserId(): Promise<void> {
@@ -22,7 +21,8 @@ export async function loadUserId(): Promise<void> {
 export function SplashPage() {
   useEffect(() => {
     console.log('闪屏页初始化');
-    NetworkService.startListenNetworkChange();
+    // Loaded on demand: the watch and its dialog are not needed to draw the first page.
+    void import('../../services/network_service').then((m) => m.NetworkService.startListenNetworkChange());
     void AppService.loadConfig().catch((e: unknown) => console.log(`配置加载失败: ${String(e)}`));
     void loadUserId();
   }, []);
