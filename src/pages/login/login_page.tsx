@@ -1,8 +1,191 @@
-/** Stand-in for the sign-in page until it is built. */
-export function LoginPage() {
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ControllerRegistry } from '../../platform/controller_registry';
+import { useBackGuard } from '../../platform/navigator';
+import { AgreementPages, AppService } from '../../services/app_service';
+import { ClickWidget } from '../../widgets/click_widget';
+import { CustomDialog } from '../../widgets/custom_dialog';
+import { StrokeText } from '../../widgets/stroke_text';
+import { VerifyCodeSend } from '../../widgets/verify_code_send';
+import { FocusNode, TextFieldController } from './field_handles';
+import { CODE_LENGTH, LoginController, PHONE_LENGTH } from './login_controller';
+import './login_page.css';
+
+const img = (name: string) => `assets/images/${name}.png`;
+
+function openServiceAgreement(): void {
+  AppService.playBtnClickAudio();
+  AppService.goToWebPage(AgreementPages.serviceTitle, AppService.serviceAgreementUrl);
+}
+
+function openPrivacyPolicy(): void {
+  AppService.playBtnClickAudio();
+  AppService.goToWebPage(AgreementPages.privacyTitle, AppService.privacyPolicyUrl);
+}
+
+function InlineTap({ text, onTap, className }: { text: string; onTap: () => void; className?: string }): ReactNode {
   return (
-    <div className="placeholder-page">
-      <h1>登录</h1>
+    <ClickWidget role="link" className={className ? `login-inline-tap ${className}` : 'login-inline-tap'} onTap={onTap}>
+      {text}
+    </ClickWidget>
+  );
+}
+
+/** The agreement dialog's title: the notice with its two links. */
+function AgreementNotice(): ReactNode {
+  return (
+    <div className="login-dialog-title">
+      感谢您使用本产品，在使用本产品前，请您务必审慎阅读、充分理解并同意
+      <InlineTap className="login-link" text="《用户协议》" onTap={openServiceAgreement} />和
+      <InlineTap className="login-link" text="《隐私政策》" onTap={openPrivacyPolicy} />
+      。当您点击同意并开始使用产品服务时，即表示您已理解并同意该条款内容，该条款将对您产生法律约束力。如您拒绝，将无法使用本产品。
     </div>
   );
 }
+
+/** Asks for the agreement before the first sign-in; "同意" ticks the box and signs in. */
+export function showAgreePrivacyDialog(controller: LoginController): void {
+  CustomDialog.show('不同意', () => controller.agreeAndLogin(), '同意', { titleWidget: <AgreementNotice /> });
+}
+
+interface FieldRowProps {
+  focus: FocusNode;
+  field: TextFieldController;
+  label: string;
+  hint: string;
+  maxLength: number;
+  inputMode: 'tel' | 'numeric';
+  className: string;
+  onChange: (text: string) => void;
+  onClear: () => void;
+  before?: ReactNode;
+  after?: ReactNode;
+}
+
+const FieldRow = observer(function FieldRow(props: FieldRowProps): ReactNode {
+  const { focus, field, label, hint, maxLength, inputMode, className, onChange, onClear, before, after } = props;
+  return (
+    <div className={focus.hasFocus ? 'login-row login-row--focused' : 'login-row'}>
+      {before}
+      <input
+        ref={focus.attach}
+        className={`login-input ${className}`}
+        type="text"
+        inputMode={inputMode}
+        pattern="[0-9]*"
+        autoComplete={inputMode === 'tel' ? 'tel-national' : 'one-time-code'}
+        aria-label={label}
+        placeholder={hint}
+        maxLength={maxLength}
+        value={field.text}
+        onChange={(e) => onChange(e.target.value)}
+        onFocus={() => focus.setFocused(true)}
+        onBlur={() => focus.setFocused(false)}
+      />
+      {focus.hasFocus && field.text !== '' && (
+        // Pressing the button must not take the focus from the field first (it would hide the button).
+        <span onMouseDown={(e) => e.preventDefault()}>
+          <ClickWidget role="button" aria-label={`清除${label}`} className="login-clear" onTap={onClear}>
+            <img src={img('icon_close')} alt="" draggable={false} />
+          </ClickWidget>
+        </span>
+      )}
+      {after}
+    </div>
+  );
+});
+
+const LoginButton = observer(function LoginButton({ controller }: { controller: LoginController }): ReactNode {
+  const ready = controller.canLogin;
+  return (
+    <ClickWidget
+      role="button"
+      aria-label="登录"
+      data-testid="login-button"
+      className={ready ? 'login-button login-button--ready' : 'login-button login-button--off'}
+      style={ready ? { backgroundImage: `url(${img('image_btn_long')})` } : undefined}
+      onTap={() => controller.onLoginTap(() => showAgreePrivacyDialog(controller))}
+    >
+      {ready ? (
+        <StrokeText text="登录" fontSize={44} textColor="#FFF4E1" strokeColor="#9E6752" strokeWidth={3} fontFamily="ffxf" />
+      ) : (
+        '登录'
+      )}
+    </ClickWidget>
+  );
+});
+
+const AgreementRow = observer(function AgreementRow({ controller }: { controller: LoginController }): ReactNode {
+  const toggle = () => controller.toggleAgreed();
+  return (
+    <div className="login-agree">
+      <ClickWidget role="button" aria-label={controller.agreed ? '已同意' : '未同意'} className="login-agree__tick" onTap={toggle}>
+        <img src={img(controller.agreed ? 'icon_selected' : 'icon_circle')} alt="" draggable={false} />
+      </ClickWidget>
+      <span className="login-agree__text">
+        <InlineTap text="我已阅读并同意" onTap={toggle} />
+        <InlineTap className="login-link" text=" 用户协议 " onTap={openServiceAgreement} />和
+        <InlineTap className="login-link" text=" 隐私政策 " onTap={openPrivacyPolicy} />
+      </span>
+    </div>
+  );
+});
+
+/** The sign-in page: phone number, text-message code, agreement, sign-in. */
+export const LoginPage = observer(function LoginPage(): ReactNode {
+  // Made while the route is being built, so the controller belongs to this route.
+  const [controller] = useState(() => ControllerRegistry.put(new LoginController(), LoginController));
+  useEffect(() => controller.onReady(), [controller]);
+  useBackGuard(() => controller.onBackPressed());
+  // Every announced update redraws the page.
+  void controller.version;
+
+  return (
+    <div className="login-page" data-testid="login-page">
+      <div className="login-header">
+        <img className="login-header__bg" src={img('image_login_top_bg')} alt="" draggable={false} />
+        <img className="login-header__divider" src={img('image_login_divider')} alt="" draggable={false} />
+        <img className="login-header__logo" src={img('image_varo_small')} alt="" draggable={false} />
+        <img className="login-header__head" src={img('image_login_head')} alt="" draggable={false} />
+      </div>
+      <h1 className="login-title">登录Bloomgrove</h1>
+      <div className="login-form">
+        <FieldRow
+          focus={controller.phoneFocusNode}
+          field={controller.phoneController}
+          label="手机号"
+          hint="请输入手机号"
+          maxLength={PHONE_LENGTH}
+          inputMode="tel"
+          className="login-input--phone"
+          onChange={(t) => controller.onPhoneChanged(t)}
+          onClear={() => controller.clearPhone()}
+          before={
+            <>
+              <span className="login-prefix">+86</span>
+              <span className="login-bar" />
+            </>
+          }
+        />
+        <FieldRow
+          focus={controller.codeFocusNode}
+          field={controller.codeController}
+          label="验证码"
+          hint="请输入验证码"
+          maxLength={CODE_LENGTH}
+          inputMode="numeric"
+          className="login-input--code"
+          onChange={(t) => controller.onCodeChanged(t)}
+          onClear={() => controller.clearCode()}
+          after={
+            <span className="login-code-send">
+              <VerifyCodeSend countdownSeconds={60} phoneController={controller.phoneController} onSend={controller.onSendCode} />
+            </span>
+          }
+        />
+        <LoginButton controller={controller} />
+        <AgreementRow controller={controller} />
+      </div>
+    </div>
+  );
+});

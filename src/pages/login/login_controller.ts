@@ -1,0 +1,241 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Api } from '../../api/api';
+import type { UserInfoEntity } from '../../entities/user_info_entity';
+import { DeviceId } from '../../platform/device_id';
+import { exitApp } from '../../platform/exit_app';
+import { AppNavigator } from '../../platform/navigator';
+import { RouteNames } from '../../routes/route_names';
+import { AppService } from '../../services/app_service';
+import { LocalStorage } from '../../services/local_storage';
+import { ToastUtils } from '../../utils/toast_utils';
+import { FocusNode, TextFieldController } from './field_handles';
+
+export const PHONE_LENGTH = 11;
+export const CODE_LENGTH = 4;
+/** A second back press within this time (inclusive) leaves the app. */
+export const BACK_EXIT_WINDOW_MS = 1000;
+
+export const LoginTexts = {
+  phoneError: '手机号输入错误，请重新输入！',
+  backAgain: '再次返回退出应用',
+  loginFailed: '登录失败，请重试',
+} as const;
+
+/** What the controller reaches outside itself; tests hand in their own. */
+export interface LoginDeps {
+  login: (phone: string, mac: string, deviceType: number, code: string) => Promise<UserInfoEntity | undefined>;
+  sendValidCode: (userId: number, mac: string, deviceType: number, phone: string) => Promise<unknown>;
+  readDeviceId: () => Promise<string>;
+  now: () => number;
+  toast: (text: string) => void;
+  playClick: () => void;
+  exitApp: () => void;
+  goHome: () => void;
+}
+
+const defaultDeps: LoginDeps = {
+  login: (phone, mac, deviceType, code) => Api.login(phone, mac, deviceType, code),
+  sendValidCode: (userId, mac, deviceType, phone) => Api.sendValidCode(userId, mac, deviceType, phone),
+  readDeviceId: () => DeviceId.get(),
+  now: () => Date.now(),
+  toast: (text) => ToastUtils.show(text),
+  playClick: () => AppService.playBtnClickAudio(),
+  exitApp: () => exitApp(),
+  goHome: () => AppNavigator.replaceAll(RouteNames.home),
+};
+
+function logFailure(what: string): (e: unknown) => void {
+  return (e) => console.log(`${what}: ${String(e)}`);
+}
+
+/** State and rules of the sign-in page; lives as long as the page's route. */
+export class LoginController {
+  agreed = false;
+  canLogin = false;
+  /** Stands in for the device's MAC address: our own device id, made once and kept. */
+  mac = '';
+  /** 1 once the device was read. */
+  deviceType = 0;
+  /** Bumped by `update()`; the page reads it so every announced update redraws it. */
+  version = 0;
+  /** A sign-in request is under way (or has succeeded and the page is leaving). */
+  signingIn = false;
+  lastBackPressTime: number | undefined = undefined;
+
+  readonly phoneFocusNode = new FocusNode();
+  readonly codeFocusNode = new FocusNode();
+  readonly phoneController = new TextFieldController();
+  readonly codeController = new TextFieldController();
+
+  readonly #deps: LoginDeps;
+  #ready = false;
+
+  constructor(deps: Partial<LoginDeps> = {}) {
+    this.#deps = { ...defaultDeps, ...deps };
+    makeObservable(this, {
+      agreed: observable,
+      canLogin: observable,
+      mac: observable,
+      deviceType: observable,
+      version: observable,
+      signingIn: observable,
+      update: action,
+      checkCanLogin: action,
+      onPhoneChanged: action,
+      onCodeChanged: action,
+      clearPhone: action,
+      clearCode: action,
+      toggleAgreed: action,
+      agreeAndLogin: action,
+      login: action,
+    });
+  }
+
+  readonly focusListener = (): void => {
+    this.update();
+  };
+
+  /** Runs once when the page is first shown. */
+  onReady(): void {
+    if (this.#ready) return;
+    this.#ready = true;
+    void this.getDeviceInfo();
+    this.phoneFocusNode.addListener(this.focusListener);
+    this.codeFocusNode.addListener(this.focusListener);
+  }
+
+  onClose(): void {
+    this.phoneFocusNode.removeListener(this.focusListener);
+    this.codeFocusNode.removeListener(this.focusListener);
+  }
+
+  async getDeviceInfo(): Promise<void> {
+    try {
+      const id = await this.#deps.readDeviceId();
+      runInAction(() => {
+        this.mac = id;
+        this.deviceType = 1;
+      });
+    } catch (e) {
+      // The requests then carry the empty id and device type 0.
+      logFailure('设备信息读取失败')(e);
+    }
+  }
+
+  update(): void {
+    this.version++;
+  }
+
+  checkCanLogin(): void {
+    this.canLogin = this.phoneController.text.length >= PHONE_LENGTH && this.codeController.text.length >= CODE_LENGTH;
+    this.update();
+  }
+
+  /** Typed text of the phone field: digits only, at most 11. */
+  onPhoneChanged(raw: string): void {
+    this.phoneController.setText(raw.replace(/\D/g, '').slice(0, PHONE_LENGTH));
+    this.checkCanLogin();
+  }
+
+  onCodeChanged(raw: string): void {
+    this.codeController.setText(raw.replace(/\D/g, '').slice(0, CODE_LENGTH));
+    this.checkCanLogin();
+  }
+
+  // Clearing re-evaluates the button, so an emptied field never leaves it looking ready.
+  clearPhone(): void {
+    this.#deps.playClick();
+    this.phoneController.clear();
+    this.checkCanLogin();
+  }
+
+  clearCode(): void {
+    this.#deps.playClick();
+    this.codeController.clear();
+    this.checkCanLogin();
+  }
+
+  toggleAgreed(): void {
+    this.#deps.playClick();
+    this.agreed = !this.agreed;
+    this.update();
+  }
+
+  /** The code link has started its countdown: ask the server for a code. */
+  readonly onSendCode = (): void => {
+    this.#deps.playClick();
+    const phone = this.phoneController.text;
+    if (phone.length < PHONE_LENGTH) {
+      this.#deps.toast(LoginTexts.phoneError);
+      return;
+    }
+    this.#deps.sendValidCode(AppService.userId, this.mac, this.deviceType, phone).catch(logFailure('验证码发送失败'));
+  };
+
+  /** A tap on the sign-in button; `showAgreement` opens the agreement dialog. */
+  onLoginTap(showAgreement: () => void): void {
+    this.#deps.playClick();
+    this.phoneFocusNode.unfocus();
+    this.codeFocusNode.unfocus();
+    if (!this.canLogin) return;
+    if (this.agreed) void this.login();
+    else showAgreement();
+  }
+
+  /** "同意" in the agreement dialog. */
+  agreeAndLogin(): void {
+    this.agreed = true;
+    this.update();
+    void this.login();
+  }
+
+  /**
+   * Signs in once: while a request is under way further calls do nothing. Only a
+   * record with a real user id and a token counts as signed in.
+   */
+  async login(): Promise<boolean> {
+    if (this.signingIn) return false;
+    this.signingIn = true;
+    let user: UserInfoEntity | undefined;
+    try {
+      user = await this.#deps.login(this.phoneController.text, this.mac, this.deviceType, this.codeController.text);
+    } catch (e) {
+      logFailure('登录失败')(e);
+      this.#deps.toast(LoginTexts.loginFailed);
+      runInAction(() => (this.signingIn = false));
+      return false;
+    }
+    // No record: the request client has already shown why.
+    if (!user) {
+      runInAction(() => (this.signingIn = false));
+      return false;
+    }
+    const userId = user.userId ?? 0;
+    const token = user.token ?? '';
+    if (!Number.isInteger(userId) || userId <= 0 || token === '') {
+      console.log(`登录返回的用户记录不完整: userId=${String(user.userId)} token=${token === '' ? '无' : '有'}`);
+      this.#deps.toast(LoginTexts.loginFailed);
+      runInAction(() => (this.signingIn = false));
+      return false;
+    }
+    AppService.userId = userId;
+    AppService.token = token;
+    LocalStorage.setUserId(userId).catch(logFailure('保存用户编号失败'));
+    LocalStorage.setToken(token).catch(logFailure('保存登录凭证失败'));
+    this.#deps.goHome();
+    return true;
+  }
+
+  /** The page's back guard: always handled; a second press within 1 s leaves the app. */
+  onBackPressed(): boolean {
+    const now = this.#deps.now();
+    const last = this.lastBackPressTime;
+    if (last === undefined) this.#deps.toast(LoginTexts.backAgain);
+    if (last !== undefined && now - last <= BACK_EXIT_WINDOW_MS) {
+      this.#deps.exitApp();
+      return true;
+    }
+    this.lastBackPressTime = now;
+    return true;
+  }
+}
