@@ -27,8 +27,8 @@ describe('SplashPage', () => {
   });
 
   it.each([
-    ['nothing stored', undefined, '登录', '/login_page', 0],
-    ['a stored 0', 0, '登录', '/login_page', 0],
+    ['nothing stored', undefined, '登录Bloomgrove', '/login_page', 0],
+    ['a stored 0', 0, '登录Bloomgrove', '/login_page', 0],
     ['a stored id without a token', 42, '首页', '/home_page', 42],
   ])('with %s it shows the splash first, then replaces the stack', async (_label, stored, heading, route, userId) => {
     if (stored !== undefined) window.localStorage.setItem('CapacitorStorage.userIdkey', JSON.stringify(stored));
