@@ -1,0 +1,187 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect, uniquePhone, PREFERENCES_PREFIX, USER_ID_KEY, TOKEN_KEY } from './fixtures/index.js';
+import { ROUTES, recordRoutes, routePage, snapshot } from './fixtures/app.js';
+
+const PHONE_ERROR = '手机号输入错误，请重新输入！';
+
+function signInPage(page: Page) {
+  const root = routePage(page, ROUTES.login);
+  return {
+    root,
+    phone: root.getByRole('textbox', { name: '手机号' }),
+    code: root.getByRole('textbox', { name: '验证码' }),
+    codeLink: root.getByRole('button', { name: /获取验证码|重新发送/ }),
+    button: root.getByTestId('login-button'),
+    tick: root.getByRole('button', { name: /^(未同意|已同意)$/ }),
+  };
+}
+
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  const ui = signInPage(page);
+  await expect(ui.root).toBeVisible();
+  await expect(ui.phone).toBeVisible();
+  return ui;
+}
+
+/** Counts the app's POSTs to one main API path. */
+function countPosts(page: Page, path: string): () => number {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === path) seen.push(r);
+  });
+  return () => seen.length;
+}
+
+async function storedSession(page: Page): Promise<{ userId: unknown; token: unknown }> {
+  const raw = await page.evaluate(
+    ([idKey, tokenKey]) => [window.localStorage.getItem(idKey!), window.localStorage.getItem(tokenKey!)],
+    [PREFERENCES_PREFIX + USER_ID_KEY, PREFERENCES_PREFIX + TOKEN_KEY],
+  );
+  return { userId: raw[0] === null ? null : JSON.parse(raw[0]!), token: raw[1] === null ? null : JSON.parse(raw[1]!) };
+}
+
+test('the whole sign-in road: code from the server, agreement, home, and a restart lands on home', async ({ page, verificationCode }) => {
+  const routeLog = await recordRoutes(page);
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(r.url());
+  });
+  const ui = await openSignIn(page);
+  await expect(ui.button).toHaveClass(/login-button--off/);
+  await snapshot(page, ui.root, 'login-empty.png');
+
+  const phone = uniquePhone();
+  await ui.phone.fill(phone);
+  await ui.codeLink.click();
+  await expect(ui.codeLink).toHaveText('重新发送(60)');
+  const code = await verificationCode(phone);
+  await ui.code.fill(code);
+  await expect(ui.button).toHaveClass(/login-button--ready/);
+  await ui.root.getByRole('heading').click();
+  await snapshot(page, ui.root, 'login-filled.png');
+
+  await ui.button.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('请您务必审慎阅读、充分理解并同意《用户协议》和《隐私政策》');
+  await snapshot(page, dialog, 'login-agreement-dialog.png');
+  await dialog.getByRole('button', { name: '同意', exact: true }).click();
+
+  await expect(routePage(page, ROUTES.home)).toBeVisible();
+  await expect(ui.root).toHaveCount(0);
+  await expect.poll(() => storedSession(page)).toEqual({ userId: expect.any(Number), token: expect.any(String) });
+  const stored = await storedSession(page);
+  expect(stored.userId).toBeGreaterThan(0);
+  expect(stored.token).not.toBe('');
+
+  await page.reload();
+  await expect(routePage(page, ROUTES.home)).toBeVisible();
+  expect(await routeLog()).toEqual([ROUTES.splash, ROUTES.home]);
+  expect(await storedSession(page)).toEqual(stored);
+  expect(missing).toEqual([]);
+});
+
+test('a wrong code shows the server message and keeps the page and its fields', async ({ page, verificationCode }) => {
+  const ui = await openSignIn(page);
+  const phone = uniquePhone();
+  await ui.phone.fill(phone);
+  await ui.codeLink.click();
+  const code = await verificationCode(phone);
+  const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
+  await ui.code.fill(wrong);
+  await ui.tick.click();
+  await expect(ui.tick).toHaveAccessibleName('已同意');
+  await ui.button.click();
+
+  await expect(page.getByText('验证码错误，请重新输入')).toBeVisible();
+  await expect(ui.root).toBeVisible();
+  await expect(ui.phone).toHaveValue(phone);
+  await expect(ui.code).toHaveValue(wrong);
+  expect((await storedSession(page)).userId).toBeNull();
+});
+
+test('a short phone number is refused by the code link and nothing is sent', async ({ page }) => {
+  const sends = countPosts(page, '/quil/sendValidCode');
+  const ui = await openSignIn(page);
+  await ui.phone.fill('1390000000');
+  await ui.codeLink.click();
+  await expect(page.getByText(PHONE_ERROR)).toBeVisible();
+  await expect(ui.codeLink).toHaveText('获取验证码');
+  expect(sends()).toBe(0);
+});
+
+test('the sign-in button stays grey until 11 digits and 4 code digits', async ({ page }) => {
+  const logins = countPosts(page, '/login');
+  const ui = await openSignIn(page);
+  await ui.phone.fill('1390000000');
+  await ui.code.fill('1234');
+  await expect(ui.button).toHaveClass(/login-button--off/);
+  await ui.button.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await ui.phone.fill('13900000001');
+  await ui.code.fill('123');
+  await expect(ui.button).toHaveClass(/login-button--off/);
+  // Digits only, and no more than 4 of them.
+  await ui.code.pressSequentially('4x5');
+  await expect(ui.code).toHaveValue('1234');
+  await expect(ui.button).toHaveClass(/login-button--ready/);
+  expect(logins()).toBe(0);
+});
+
+test('a double tap signs in once, also when the second tap comes after the tap throttle', async ({ page, verificationCode }) => {
+  await page.clock.install();
+  const logins = countPosts(page, '/login');
+  // The reply is held until both taps are in, so the first request is still under way.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(
+    (url) => url.pathname === '/login',
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+
+  const ui = await openSignIn(page);
+  const phone = uniquePhone();
+  await ui.phone.fill(phone);
+  await ui.codeLink.click();
+  await ui.code.fill(await verificationCode(phone));
+  await ui.tick.click();
+
+  await ui.button.dblclick();
+  await expect.poll(logins).toBe(1);
+  await page.clock.fastForward(600);
+  await ui.button.click();
+  release();
+
+  await expect(routePage(page, ROUTES.home)).toBeVisible();
+  expect(logins()).toBe(1);
+});
+
+test('the code link refuses taps during its countdown and works again after 60 s', async ({ page, serverLines }) => {
+  await page.clock.install();
+  const sends = countPosts(page, '/quil/sendValidCode');
+  const ui = await openSignIn(page);
+  const phone = uniquePhone();
+  await ui.phone.fill(phone);
+  await ui.codeLink.click();
+  await expect(ui.codeLink).toHaveText('重新发送(60)');
+  await expect.poll(sends).toBe(1);
+
+  // The link is marked unavailable; the taps are made anyway, as a user would.
+  await ui.codeLink.click({ force: true });
+  await page.clock.runFor(1000);
+  await expect(ui.codeLink).toHaveText('重新发送(59)');
+  await ui.codeLink.click({ force: true });
+  await expect(ui.codeLink).toHaveText('重新发送(59)');
+  expect(sends()).toBe(1);
+  expect(serverLines().filter((l) => l.includes(`verification code for ${phone}`))).toHaveLength(1);
+
+  await page.clock.runFor(59_000);
+  await expect(ui.codeLink).toHaveText('重新发送');
+  await ui.codeLink.click();
+  await expect(ui.codeLink).toHaveText('重新发送(60)');
+  await expect.poll(sends).toBe(2);
+});
