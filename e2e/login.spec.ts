@@ -47,6 +47,11 @@ test('the whole sign-in road: code from the server, agreement, home, and a resta
   page.on('response', (r) => {
     if (r.status() >= 400) missing.push(r.url());
   });
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === 'POST' && (path === '/login' || path === '/quil/sendValidCode')) bodies.push(r.postDataJSON() as Record<string, unknown>);
+  });
   const ui = await openSignIn(page);
   await expect(ui.button).toHaveClass(/login-button--off/);
   await snapshot(page, ui.root, 'login-empty.png');
@@ -79,6 +84,14 @@ test('the whole sign-in road: code from the server, agreement, home, and a resta
   expect(await routeLog()).toEqual([ROUTES.splash, ROUTES.home]);
   expect(await storedSession(page)).toEqual(stored);
   expect(missing).toEqual([]);
+
+  // Both requests carry the device id made on first start (kept across the restart) and device type 1.
+  const deviceId = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.deviceIdKey'));
+  expect(deviceId).toMatch(/^[0-9a-f]{32}$/);
+  expect(bodies.map((b) => [b.phoneNum, b.mac, b.deviceType])).toEqual([
+    [phone, deviceId, 1],
+    [phone, deviceId, 1],
+  ]);
 });
 
 test('a wrong code shows the server message and keeps the page and its fields', async ({ page, verificationCode }) => {
@@ -184,4 +197,54 @@ test('the code link refuses taps during its countdown and works again after 60 s
   await ui.codeLink.click();
   await expect(ui.codeLink).toHaveText('重新发送(60)');
   await expect.poll(sends).toBe(2);
+});
+
+test('the agreement links open the in-app web page under their titles', async ({ page }) => {
+  const ui = await openSignIn(page);
+  await ui.root.getByRole('link', { name: '用户协议' }).click();
+  const web = routePage(page, '/web_view_page');
+  await expect(web.getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await web.getByRole('button', { name: '关闭' }).click();
+  await expect(web).toHaveCount(0);
+  await expect(ui.root).toBeVisible();
+});
+
+test('back on the sign-in page: the hint first, a second back within 1 s leaves the app', async ({ page }) => {
+  await page.clock.install();
+  const ui = await openSignIn(page);
+  const firstPress = await page.evaluate(() => Date.now());
+  await page.goBack();
+  await expect(page.getByText('再次返回退出应用')).toBeVisible();
+  await expect(ui.root).toBeVisible();
+  await expect(page.locator('body')).not.toHaveAttribute('data-exited', '1');
+  // However long the hint took to appear, the second press comes half a second after the first.
+  await page.clock.setSystemTime(firstPress + 500);
+  await page.goBack();
+  await expect(page.locator('body')).toHaveAttribute('data-exited', '1');
+});
+
+test.describe('a "/login" reply without a usable session is a failed sign-in', () => {
+  for (const [label, data] of [
+    ['user id 0', { userId: 0, token: 'tok' }],
+    ['no token', { userId: 31, phoneNum: '13900000000' }],
+  ] as const) {
+    test(`${label}: toast, still on the page, nothing stored`, async ({ page, verificationCode }) => {
+      await page.route(
+        (url) => url.pathname === '/login',
+        (route) => route.fulfill({ json: { code: 0, message: 'ok', time: Math.floor(Date.now() / 1000), data } }),
+      );
+      const ui = await openSignIn(page);
+      const phone = uniquePhone();
+      await ui.phone.fill(phone);
+      await ui.codeLink.click();
+      await ui.code.fill(await verificationCode(phone));
+      await ui.tick.click();
+      await ui.button.click();
+
+      await expect(page.getByText('登录失败，请重试')).toBeVisible();
+      await expect(ui.root).toBeVisible();
+      await expect(routePage(page, ROUTES.home)).toHaveCount(0);
+      expect(await storedSession(page)).toEqual({ userId: null, token: null });
+    });
+  }
 });
