@@ -1,9 +1,5 @@
-// Must come first: antd-mobile's toasts draw nothing on React 19 without it.
-import '../platform/antd_react19';
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-// antd-mobile's transitions run on real frame time, which fake timers cannot drive.
-import { Globals } from 'antd-mobile/node_modules/@react-spring/web';
 import { afterEach, beforeEach } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import { ControllerRegistry } from '../platform/controller_registry';
@@ -13,7 +9,6 @@ import { LocalStorage } from '../services/local_storage';
 
 // Leaving pages vanish at once, so queries never see a page mid-transition.
 AppNavigator.animations = false;
-Globals.assign({ skipAnimation: true });
 
 beforeEach(() => {
   window.localStorage.clear();

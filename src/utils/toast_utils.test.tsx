@@ -35,13 +35,15 @@ describe('ToastUtils', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1900);
     });
-    expect(screen.getByText('第二条')).toBeInTheDocument();
-    // 2 s are over, then the fade-out
-    for (let i = 0; i < 5; i++) {
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(100);
-      });
-    }
+    expect(screen.getByText('第二条')).not.toHaveClass('app-toast--leaving');
+    // 2 s are over: it fades out over 250 ms, then it is gone
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByRole('status')).toHaveClass('app-toast--leaving');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(250);
+    });
     expect(screen.queryByText('第二条')).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Api } from '../../api/api';
 import type { UserInfoEntity } from '../../entities/user_info_entity';
 import { DeviceId } from '../../platform/device_id';
 import { exitApp } from '../../platform/exit_app';
@@ -33,9 +32,13 @@ export interface LoginDeps {
   goHome: () => void;
 }
 
+// The HTTP client and the entity converters are not needed to draw the page, so they come
+// in their own chunk; `onReady` starts fetching it at once, well before the first tap.
+const loadApi = () => import('../../api/api').then((m) => m.Api);
+
 const defaultDeps: LoginDeps = {
-  login: (phone, mac, deviceType, code) => Api.login(phone, mac, deviceType, code),
-  sendValidCode: (userId, mac, deviceType, phone) => Api.sendValidCode(userId, mac, deviceType, phone),
+  login: (phone, mac, deviceType, code) => loadApi().then((api) => api.login(phone, mac, deviceType, code)),
+  sendValidCode: (userId, mac, deviceType, phone) => loadApi().then((api) => api.sendValidCode(userId, mac, deviceType, phone)),
   readDeviceId: () => DeviceId.get(),
   now: () => Date.now(),
   toast: (text) => ToastUtils.show(text),
@@ -99,6 +102,7 @@ export class LoginController {
   onReady(): void {
     if (this.#ready) return;
     this.#ready = true;
+    void loadApi().catch(() => undefined);
     void this.getDeviceInfo();
     this.phoneFocusNode.addListener(this.focusListener);
     this.codeFocusNode.addListener(this.focusListener);

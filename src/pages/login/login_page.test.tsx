@@ -75,7 +75,7 @@ describe('LoginPage', () => {
     expect(screen.queryByRole('button', { name: '清除手机号' })).toBeNull();
   });
 
-  it('unticked: the dialog with the five-piece title opens; "同意" ticks the box and signs in', () => {
+  it('unticked: the dialog with the five-piece title opens; "同意" ticks the box and signs in', async () => {
     const login = vi.spyOn(Api, 'login').mockReturnValue(new Promise(() => {}));
     openLoginPage();
     fill('13800138000', '1234');
@@ -87,10 +87,10 @@ describe('LoginPage', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '同意' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('button', { name: '已同意' })).toBeInTheDocument();
-    expect(login).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1));
   });
 
-  it('"不同意" only closes the dialog', () => {
+  it('"不同意" only closes the dialog', async () => {
     const login = vi.spyOn(Api, 'login');
     openLoginPage();
     fill('13800138000', '1234');
@@ -98,6 +98,10 @@ describe('LoginPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('button', { name: '未同意' })).toBeInTheDocument();
+    // the API module comes on demand: let a call that was started reach it
+    await act(async () => {
+      await import('../../api/api');
+    });
     expect(login).not.toHaveBeenCalled();
   });
 
@@ -110,8 +114,9 @@ describe('LoginPage', () => {
     fireEvent.focus(codeField());
     fireEvent.click(loginButton());
     fireEvent.click(loginButton());
-    expect(login).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1));
     await act(async () => answer({ userId: 9, token: 'tok-9' } as UserInfoEntity));
+    expect(login).toHaveBeenCalledTimes(1);
     expect(AppNavigator.stack.map((h) => h.name)).toEqual(['/home_page']);
     expect(AppService.userId).toBe(9);
   });
