@@ -94,7 +94,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const staticDir = options.staticDir ?? resolve(projectRoot, 'dist');
   if (existsSync(staticDir)) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: false, index: ['index.html'] });
+    // Files are looked up per request (not listed once at start), so a rebuild of the app
+    // while the server runs is served as it is; the API's own routes take precedence.
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true, index: ['index.html'] });
   }
 
   await app.ready();
