@@ -34,6 +34,25 @@ describe('Config', () => {
     expect(Config.agreementHost).toBe('https://agree.example.test');
   });
 
+  it('in production, host names get HTTPS and the fixed paths, and one update host serves tables and game', () => {
+    Config.settings = {
+      VITE_API_BASE_URL: 'api.example.test',
+      VITE_COMMON_API_BASE_URL: 'qa.example.test/',
+      VITE_UPDATE_HOST: 'update.example.test',
+    };
+    Config.env = Env.PROD;
+    expect([Config.baseUrl, Config.commonApiBaseUrl, Config.configBaseUrl, Config.gameRemoteUrl]).toEqual([
+      'https://api.example.test',
+      'https://qa.example.test',
+      'https://update.example.test/update/bloomnest/json/',
+      'https://update.example.test/update/bloomnest/web/cocos/',
+    ]);
+    // a whole address (a local server) stands as it is
+    Config.settings = { VITE_UPDATE_HOST: 'update.example.test', VITE_CONFIG_BASE_URL: 'http://127.0.0.1:9000/update/bloomnest/json/' };
+    expect(Config.configBaseUrl).toBe('http://127.0.0.1:9000/update/bloomnest/json/');
+    expect(Config.gameRemoteUrl).toBe('https://update.example.test/update/bloomnest/web/cocos/');
+  });
+
   it.each([Env.DEV, Env.TEST, Env.PROD])('without settings, %s points at the serving origin', (env) => {
     Config.settings = {};
     Config.env = env;

@@ -15,12 +15,16 @@ export enum Env {
  * named test and production hosts, and that development and test share the test
  * update server and the first analytics app id.
  *
+ * The production settings take a host name (HTTPS and the fixed path are added) or a
+ * whole address, used as it stands (a local server on plain HTTP, say).
+ *
  * | setting                  | used for                                   |
  * |--------------------------|--------------------------------------------|
- * | VITE_API_BASE_URL        | production main API (origin, no trailing /) |
- * | VITE_COMMON_API_BASE_URL | production consultation service             |
- * | VITE_CONFIG_BASE_URL     | production content tables (ends with "/")   |
- * | VITE_GAME_URL            | production game page (ends with "/")        |
+ * | VITE_API_BASE_URL        | production main API host                    |
+ * | VITE_COMMON_API_BASE_URL | production consultation host                |
+ * | VITE_UPDATE_HOST         | production update server: tables and game   |
+ * | VITE_CONFIG_BASE_URL     | production content tables, in place of the update server |
+ * | VITE_GAME_URL            | production game page, in place of the update server |
  * | VITE_TEST_API_HOST       | test main API host (HTTPS)                  |
  * | VITE_TEST_COMMON_API_HOST| test consultation host (HTTPS)              |
  * | VITE_TEST_UPDATE_HOST    | test update server host (HTTPS)             |
@@ -33,6 +37,7 @@ type Settings = Record<string, string | undefined>;
 
 const CONFIG_PATH = '/update/bloomnest/json/';
 const TEST_GAME_PATH = '/zephGame/';
+const PROD_GAME_PATH = '/update/bloomnest/web/cocos/';
 const LOCAL_GAME_PATH = '/game/';
 
 // Our own ids for the local analytics receiver; deployments set their own.
@@ -63,6 +68,17 @@ function httpsHost(name: string): string {
   return host.includes('://') ? withoutSlash(host) : `https://${withoutSlash(host)}`;
 }
 
+/**
+ * A production address: a whole address as it stands; a host name over HTTPS with
+ * `path` appended; without the setting, undefined.
+ */
+function prodAddress(name: string, path = ''): string | undefined {
+  const value = setting(name);
+  if (!value) return undefined;
+  if (value.includes('://')) return value;
+  return `https://${withoutSlash(value)}${path}`;
+}
+
 /** A development machine over plain HTTP on `port`, else the app's own origin. */
 function devHost(name: string, port: number): string {
   const host = setting(name);
@@ -84,7 +100,7 @@ export class Config {
       case Env.TEST:
         return httpsHost('VITE_TEST_API_HOST');
       case Env.PROD:
-        return withoutSlash(setting('VITE_API_BASE_URL') ?? origin());
+        return withoutSlash(prodAddress('VITE_API_BASE_URL') ?? origin());
     }
   }
 
@@ -96,7 +112,7 @@ export class Config {
       case Env.TEST:
         return httpsHost('VITE_TEST_COMMON_API_HOST');
       case Env.PROD:
-        return withoutSlash(setting('VITE_COMMON_API_BASE_URL') ?? origin());
+        return withoutSlash(prodAddress('VITE_COMMON_API_BASE_URL') ?? origin());
     }
   }
 
@@ -107,7 +123,7 @@ export class Config {
       case Env.TEST:
         return httpsHost('VITE_TEST_UPDATE_HOST') + CONFIG_PATH;
       case Env.PROD:
-        return withSlash(setting('VITE_CONFIG_BASE_URL') ?? origin() + CONFIG_PATH);
+        return withSlash(prodAddress('VITE_CONFIG_BASE_URL', CONFIG_PATH) ?? prodAddress('VITE_UPDATE_HOST', CONFIG_PATH) ?? origin() + CONFIG_PATH);
     }
   }
 
@@ -119,7 +135,7 @@ export class Config {
       case Env.TEST:
         return setting('VITE_TEST_UPDATE_HOST') ? httpsHost('VITE_TEST_UPDATE_HOST') + TEST_GAME_PATH : origin() + LOCAL_GAME_PATH;
       case Env.PROD:
-        return withSlash(setting('VITE_GAME_URL') ?? origin() + LOCAL_GAME_PATH);
+        return withSlash(prodAddress('VITE_GAME_URL', PROD_GAME_PATH) ?? prodAddress('VITE_UPDATE_HOST', PROD_GAME_PATH) ?? origin() + LOCAL_GAME_PATH);
     }
   }
 
