@@ -22,7 +22,9 @@ export function SplashPage() {
   useEffect(() => {
     console.log('闪屏页初始化');
     // Loaded on demand: the watch and its dialog are not needed to draw the first page.
-    void import('../../services/network_service').then((m) => m.NetworkService.startListenNetworkChange());
+    void import('../../services/network_service')
+      .then((m) => m.NetworkService.startListenNetworkChange())
+      .catch((e: unknown) => console.log(`网络监听启动失败: ${String(e)}`));
     void AppService.loadConfig().catch((e: unknown) => console.log(`配置加载失败: ${String(e)}`));
     void loadUserId();
   }, []);
