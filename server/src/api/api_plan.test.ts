@@ -46,8 +46,10 @@ describe('the daily plan', () => {
     expect(reward.body.data.userTaskInfo.status).toBe(2);
     expect(reward.body.data.itemList).toEqual([{ itemId: 7001, num: 5, createTime: NOW_MS }]);
 
-    // Completing and claiming again (a page that records twice) pays nothing more.
-    await call('/user/task/completeTask', { taskId: 1002, taskParam: '55.0' });
+    // Completing and claiming again (a page that records twice) pays nothing more; a new value
+    // goes in through the submit, the completion's value does not replace the stored one.
+    await call('/user/task/submitTaskParam', { taskId: 1002, param: '55.0' });
+    await call('/user/task/completeTask', { taskId: 1002, taskParam: '55.5' });
     const again = await call('/user/task/fetchTaskReward', { taskId: 1002, reward: true });
     expect(again.body.data.itemList[0].num).toBe(5);
     expect(again.body.data.userTaskInfo).toMatchObject({ status: 2, param: '55.0' });
@@ -57,6 +59,18 @@ describe('the daily plan', () => {
     expect((await call('/user/task/fetchTaskReward', { taskId: 4001, reward: true })).body.data.itemList[0].num).toBe(7);
     expect((await call('/login/getUserInfo')).body.data.itemInfos[0].num).toBe(7);
     expect((await call('/user/fragmentary/fetchBehaviorTips')).body.data).toEqual({ tips: '1002,4001' });
+  });
+
+  it('the weight page\'s completion with "s" beside its submit keeps the weight, in either order', async () => {
+    await call('/user/task/completeTask', { taskId: 1005, taskParam: '1800_1800' });
+    expect((await find(1005))?.param).toBe('1800_1800');
+    await call('/user/task/submitTaskParam', { taskId: 1002, param: '60.5' });
+    await call('/user/task/completeTask', { taskId: 1002, taskParam: 's' });
+    expect((await find(1002))?.param).toBe('60.5');
+    t.clock.setNow(NOW_MS + 86_400_000);
+    await call('/user/task/completeTask', { taskId: 1002, taskParam: 's' });
+    await call('/user/task/submitTaskParam', { taskId: 1002, param: '61.0' });
+    expect((await find(1002))?.param).toBe('61.0');
   });
 
   it('refuses a reward for a task that is not done, and pays nothing when the app declines it', async () => {

@@ -188,7 +188,10 @@ export class TaskService {
     const user = this.#users.get(userId);
     const { loc, value } = this.#prepare(user, taskId, taskParam);
     if (!isDone(loc.row.status)) loc.row.status = STATUS_DONE;
-    if (value !== '') loc.row.param = value;
+    // A daily task's value is written by its submit; the completion's value only fills a task
+    // that has none. The weight page completes with a placeholder ("s") or the earlier value
+    // right beside the submit of the new weight, and must not overwrite it whichever lands first.
+    if (value !== '' && (loc.exam || loc.row.param === '')) loc.row.param = value;
     if (loc.exam) loc.row.done_day = this.today();
     return { userTaskInfoList: [this.#save(user, loc)] };
   }

@@ -1,0 +1,444 @@
+// The app's own data layer (request clients, every main API operation, the entity converters and
+// the table loader) against the real local server on loopback: what one side sends, the other
+// must take, and what comes back must convert into filled, typed entities.
+import axios from 'axios';
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Api } from '../../src/api/api';
+import { entityOf } from '../../src/api/base/converters';
+import { RequestClient } from '../../src/api/base/request_client';
+import { TokenInterceptor } from '../../src/api/base/token_interceptor';
+import { CommonApi } from '../../src/api/common_api';
+import { Config, Env } from '../../src/config/config';
+import { BehaviorEntity } from '../../src/entities/behavior_entity';
+import { DailyTaskEntity } from '../../src/entities/daily_task_entity';
+import { GuidelineEntity } from '../../src/entities/guideline_entity';
+import { TaskEntity } from '../../src/entities/task_entity';
+import type { UserInfoEntity } from '../../src/entities/user_info_entity';
+import type { UserTaskInfo } from '../../src/entities/user_task_info';
+import { jsonConvert } from '../../src/generated/json/base/json_convert_content';
+import { AppService } from '../../src/services/app_service';
+import { LocalStorage } from '../../src/services/local_storage';
+import { loadConfigTables } from '../../src/services/remote_config';
+import { TimedTaskService } from '../../src/services/timed_task_service';
+import { entriesInFileOrder } from '../../src/utils/json_key_order';
+import { ToastUtils } from '../../src/utils/toast_utils';
+import { Utils } from '../../src/utils/utils';
+import { buildServer } from './build_server.js';
+
+const PHONE = '13912345678';
+const MAC = '02:00:00:00:00:00';
+const DEVICE_TYPE = 2;
+/** 2025-03-10 10:00 in China Standard Time: the server's (and so the app's) clock for the walk. */
+const START_MS = Date.UTC(2025, 2, 10, 2, 0, 0);
+const DAY_MS = 86_400_000;
+
+type Row = Record<string, unknown>;
+
+let app: FastifyInstance;
+let origin: string;
+const logLines: string[] = [];
+const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+const showLoading = vi.spyOn(AppService, 'showLoadingDialog').mockImplementation(() => undefined);
+vi.spyOn(AppService, 'hideLoadingDialog').mockImplementation(() => undefined);
+const logout = vi.spyOn(AppService, 'logout').mockImplementation(() => undefined);
+// No device storage in node: nothing is stored, as on a fresh install.
+vi.spyOn(LocalStorage, 'getToken').mockResolvedValue(null);
+
+async function setServerClock(nowMs: number): Promise<void> {
+  await axios.post(`${origin}/__test/clock`, { nowMs });
+}
+
+/** A content table as the app receives it: the text, and its rows in file order. */
+async function tableRows(name: string): Promise<Array<[string, Row]>> {
+  const text = (await Api.getJson(name)) ?? '';
+  const decoded = JSON.parse(text) as Row;
+  return entriesInFileOrder(text, decoded) as Array<[string, Row]>;
+}
+
+function expectNoToast(): void {
+  expect(toast, `toasts: ${JSON.stringify(toast.mock.calls)}`).not.toHaveBeenCalled();
+}
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+
+beforeAll(async () => {
+  axios.defaults.adapter = 'http';
+  app = await buildServer({ testRoutes: true, staticDir: '/nonexistent', print: () => undefined });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  Config.env = Env.PROD;
+  Config.settings = {
+    VITE_API_BASE_URL: origin,
+    VITE_COMMON_API_BASE_URL: origin,
+    VITE_CONFIG_BASE_URL: `${origin}/update/bloomnest/json/`,
+  };
+  const print = (line: string) => logLines.push(line);
+  Api.requestClient = new RequestClient(Config.baseUrl, { tokenInterceptor: new TokenInterceptor(), print });
+  CommonApi.commonRequestClient = new RequestClient(Config.commonApiBaseUrl, { print });
+  await setServerClock(START_MS);
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+describe('the app against the local server', () => {
+  // Shared along the walk: each step builds on the previous one, as the app does.
+  let user: UserInfoEntity;
+  let validCode = '';
+  let behaviorIds: Set<number>;
+  let examWeeks: Map<number, number>;
+  let rewardsOf: Map<number, number[]>;
+  let dueDate = '';
+
+  it('reads every content table the app loads, whole and typed', async () => {
+    await loadConfigTables();
+    const strings = await tableRows('String');
+    expect(AppService.configuredStringsAll.size).toBe(strings.length);
+    expect(AppService.configuredStrings.get('91014')).toMatch(/\S/);
+    expect(AppService.configuredStringsAll.get('4033')?.String).toMatch(/\S/);
+    for (const id of ['6013', '6014', '6015', '6016', '6017', '6018', '6019', '6020', '6021', '6022', '6023']) {
+      expect(typeof AppService.configuredStringsAll.get(id)?.String, id).toBe('string');
+    }
+    expect(AppService.weightData).toHaveLength((await tableRows('Weight')).length);
+    for (const w of AppService.weightData) {
+      expect(isInt(w.iD) && isInt(w.week) && isInt(w.min) && typeof w.max === 'number', JSON.stringify(w)).toBe(true);
+      expect(w.bMI).toHaveLength(2);
+    }
+    expect(AppService.bmiItems.length).toBeGreaterThanOrEqual(4);
+    expect(Number.isInteger(AppService.waterPerKg) && AppService.waterPerKg > 0).toBe(true);
+    expect(AppService.foodStrings.size).toBe((await tableRows('Food')).length);
+
+    // The seven home tables, read the way the home controller reads them.
+    const behaviors: BehaviorEntity[] = [];
+    const behaviorRows = await tableRows('Behavior');
+    const examRows = await tableRows('AntenatalCareBehavior');
+    for (const [, row] of [...behaviorRows, ...examRows]) {
+      const b = new BehaviorEntity();
+      b.fromJson(row);
+      expect(isInt(b.taskId) && typeof b.behaviorType === 'string' && typeof b.name === 'string', JSON.stringify(row)).toBe(true);
+      expect(isInt(b.taskType), `${b.taskId} TaskType`).toBe(true);
+      behaviors.push(b);
+    }
+    behaviorIds = new Set(behaviors.map((b) => b.taskId as number));
+    expect(behaviorIds.size).toBe(behaviors.length);
+    examWeeks = new Map();
+    for (const [, row] of examRows) {
+      const b = new BehaviorEntity();
+      b.fromJson(row);
+      expect(b.data?.length, `${b.taskId} has its week`).toBeGreaterThan(0);
+      examWeeks.set(b.taskId as number, b.data?.[0] as number);
+    }
+
+    const items = (await tableRows('AntenatalCareItems')).map(([, r]) => jsonConvert.convert(r, 'PrenatalExamItemEntity'));
+    for (const item of items) expect(isInt(item?.id) && typeof item?.title === 'string', JSON.stringify(item)).toBe(true);
+    const itemIds = new Set(items.map((i) => i?.id));
+    for (const b of behaviors) {
+      for (const id of [...(b.antenatalCareProject ?? []), ...(b.antenatalCareProjectIgnore ?? [])]) {
+        expect(itemIds.has(id), `item ${id} of task ${b.taskId}`).toBe(true);
+      }
+    }
+
+    const health = (await tableRows('PregnancyHealth')).map(([, r]) => jsonConvert.convert(r, 'PregnancyHealthEntity'));
+    expect(health.length).toBeGreaterThan(0);
+    for (const h of health) expect(isInt(h?.id) && typeof h?.title === 'string' && typeof h?.introduce === 'string').toBe(true);
+
+    rewardsOf = new Map();
+    const taskRows = await tableRows('Task');
+    for (const [, row] of taskRows) {
+      const t = new TaskEntity();
+      t.fromJson(row);
+      expect(isInt(t.id) && isInt(t.taskType) && isInt(t.showType) && typeof t.taskNum === 'number', JSON.stringify(row)).toBe(true);
+      expect(behaviorIds.has(t.id as number), `Task ${t.id} has a behaviour`).toBe(true);
+      rewardsOf.set(t.id as number, t.rewards ?? []);
+    }
+    for (const id of behaviorIds) expect(rewardsOf.has(id), `behaviour ${id} has a Task row`).toBe(true);
+
+    const guidelines = (await tableRows('Guidelines')).map(([, r]) => {
+      const g = new GuidelineEntity();
+      g.fromJson(r);
+      return g;
+    });
+    expect(guidelines.map((g) => g.week)).toEqual(Array.from({ length: 41 }, (_, i) => i));
+    for (const g of guidelines) expect(typeof g.momDes === 'string' && typeof g.fruit === 'string' && (g.weight?.length ?? 0) > 0).toBe(true);
+
+    const daily = (await tableRows('DailyTask')).map(([, r]) => {
+      const d = new DailyTaskEntity();
+      d.fromJson(r);
+      return d;
+    });
+    expect(daily.length).toBeGreaterThanOrEqual(41);
+    for (const d of daily) {
+      const days = [d.day0, d.day1, d.day2, d.day3, d.day4, d.day5, d.day6];
+      for (const ids of days) {
+        expect(ids?.length, `week ${d.week}`).toBeGreaterThan(0);
+        for (const id of ids ?? []) expect(behaviorIds.has(id) && !examWeeks.has(id), `daily task ${id} of week ${d.week}`).toBe(true);
+      }
+    }
+
+    // The health manual: four required keys per row (the answer page asks the service for its ids).
+    const manual = await tableRows('PregnancyScienceHealthManul');
+    expect(manual.length).toBeGreaterThan(0);
+    for (const [, r] of manual) {
+      const ok = isInt(r.ID) && typeof r.Name === 'string' && typeof r.Type === 'string' && Array.isArray(r.FAQID) && r.FAQID.every(isInt);
+      expect(ok, JSON.stringify(r)).toBe(true);
+    }
+    expectNoToast();
+  });
+
+  it('signs in with a code sent to the phone', async () => {
+    AppService.userId = 0;
+    AppService.token = '';
+    AppService.userSource = '1000';
+    await Api.sendValidCode(AppService.userId, MAC, DEVICE_TYPE, PHONE);
+    const sent = await axios.get<{ code: number; data: { code: string } }>(`${origin}/__test/last-code`, { params: { phone: PHONE } });
+    validCode = sent.data.data.code;
+    expect(validCode).toMatch(/^\d{4}$/);
+
+    const record = await Api.login(PHONE, MAC, DEVICE_TYPE, validCode);
+    expect(record).toBeDefined();
+    user = record as UserInfoEntity;
+    expect(isInt(user.userId) && (user.userId as number) > 0).toBe(true);
+    expect(user.token).toMatch(/\S{16,}/);
+    expect(user.phoneNum).toBe(PHONE);
+    expect(typeof user.nickname).toBe('string');
+    expect(user.source).toBe('1000');
+    expect(isInt(user.createTime)).toBe(true);
+    expect(Math.abs((user.createTime as number) - START_MS)).toBeLessThan(60_000);
+    expect(user.loginDays).toBe(1);
+    expect(user.itemInfos?.find((i) => i.itemId === 7001)?.num).toBe(0);
+    expect(user.checkUserInfo()).toBe(false);
+    // The app clock follows the server's.
+    expect(Math.abs(TimedTaskService.nowTimestamp - START_MS)).toBeLessThan(60_000);
+
+    AppService.userId = user.userId as number;
+    AppService.token = user.token as string;
+    expectNoToast();
+  });
+
+  it('keeps the token and the code out of the log', () => {
+    const log = logLines.join('\n');
+    expect(log).toContain('/login');
+    expect(log).not.toContain(AppService.token);
+    expect(log).not.toContain(`"${validCode}"`);
+  });
+
+  it('saves the profile and the due date; the record counts the pregnancy day from the due date', async () => {
+    const me = await Api.getUserInfo(AppService.userId);
+    expect(me?.userId).toBe(AppService.userId);
+    expect(me?.token).toBeUndefined();
+
+    const today = Utils.formatDateTime(TimedTaskService.nowTimestamp);
+    const due = new Date(Utils.strToDateTime(today)?.getTime() as number);
+    due.setDate(due.getDate() + 180);
+    dueDate = Utils.formatDateTime(due);
+    showLoading.mockClear();
+    const saved = await Api.setUserInfo(AppService.userId, 160, 50.5, due.getTime());
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(saved?.birth).toBe(due.getTime());
+    expect(saved?.height).toBe(160);
+    expect(saved?.weight).toBe(50.5);
+    expect(saved?.day).toBe(Utils.getPregnantDayFormDate(dueDate, today));
+    expect(saved?.day).toBe(100);
+    expect(saved?.checkUserInfo()).toBe(true);
+
+    // Ten days earlier, with the examination dates kept.
+    const earlier = new Date(due.getTime());
+    earlier.setDate(earlier.getDate() - 10);
+    const moved = await Api.setUserBirthDue(AppService.userId, earlier.getTime(), false);
+    expect(moved?.birth).toBe(earlier.getTime());
+    expect(moved?.day).toBe(110);
+    const back = await Api.setUserBirthDue(AppService.userId, due.getTime(), true);
+    expect(back?.day).toBe(100);
+    expectNoToast();
+  });
+
+  it('stores the guide progress as the record\'s guideFlutter', async () => {
+    await Api.saveGuide(AppService.userId, '1003');
+    expect((await Api.getUserInfo(AppService.userId))?.guideFlutter).toBe('1003');
+    const newGuide = JSON.stringify({ 2001: '1', 2002: '1' });
+    await Api.saveGuide(AppService.userId, newGuide);
+    expect((await Api.getUserInfo(AppService.userId))?.guideFlutter).toBe(newGuide);
+    expectNoToast();
+  });
+
+  let dailyToday: UserTaskInfo[] = [];
+  let exams: UserTaskInfo[] = [];
+
+  it('fetches today\'s plan: the day\'s daily tasks, then the whole examination series', async () => {
+    const onError = vi.fn();
+    const list = await Api.fetchTaskList(AppService.userId, onError);
+    expect(onError).not.toHaveBeenCalled();
+    const infos = list?.userTaskInfoList ?? [];
+    expect(infos.length).toBeGreaterThan(0);
+    for (const info of infos) {
+      expect(behaviorIds.has(info.taskId as number), `task ${info.taskId}`).toBe(true);
+      expect(isInt(info.status) && typeof info.param === 'string', JSON.stringify(info)).toBe(true);
+    }
+    dailyToday = infos.filter((i) => !examWeeks.has(i.taskId as number));
+    exams = infos.filter((i) => examWeeks.has(i.taskId as number));
+    expect(exams.map((e) => e.taskId)).toEqual([...examWeeks.keys()]);
+    // The daily tasks of day 100 are those of the DailyTask table's week 14, day 2.
+    const daily = (await tableRows('DailyTask')).map(([, r]) => {
+      const d = new DailyTaskEntity();
+      d.fromJson(r);
+      return d;
+    });
+    expect(dailyToday.map((i) => i.taskId)).toEqual(Utils.getCurrentDayTasks(daily, 100));
+    expect(dailyToday.every((i) => i.status === 0)).toBe(true);
+    // Each examination is dated where the app's own arithmetic puts its week.
+    for (const e of exams) {
+      expect(e.param, `exam ${e.taskId}`).toBe(Utils.getDateFormPregnantWeeks(dueDate, examWeeks.get(e.taskId as number) as number));
+    }
+    expectNoToast();
+  });
+
+  let pineCones = 0;
+
+  it('submits, completes and pays a daily task; the pine cones rise by the table\'s reward', async () => {
+    const task = dailyToday.find((i) => i.taskId !== 1002) as UserTaskInfo;
+    const id = task.taskId as number;
+    const submitted = await Api.submitTaskParam(AppService.userId, id, '1');
+    expect(submitted?.taskId).toBe(id);
+    expect(submitted?.param).toBe('1');
+    expect(submitted?.status).toBe(0);
+
+    const onError = vi.fn();
+    const done = await Api.completeTask(AppService.userId, id, '1', onError);
+    expect(done?.userTaskInfoList?.find((i) => i.taskId === id)?.status).toBe(1);
+
+    const reward = await Api.receiveTaskReward(AppService.userId, id, true, onError);
+    expect(onError).not.toHaveBeenCalled();
+    expect(reward?.userTaskInfo?.taskId).toBe(id);
+    expect(reward?.userTaskInfo?.status).toBe(2);
+    const rewards = rewardsOf.get(id) ?? [];
+    const amount = rewards.length === 1 ? rewards[0] : rewards[rewards.indexOf(7001) + 1];
+    expect(amount).toBeGreaterThan(0);
+    pineCones = reward?.itemList?.find((i) => i.itemId === 7001)?.num ?? -1;
+    expect(pineCones).toBe(amount);
+    const again = await Api.getUserInfo(AppService.userId);
+    expect(again?.itemInfos?.find((i) => i.itemId === 7001)?.num).toBe(pineCones);
+    expectNoToast();
+  });
+
+  it('keeps the weight that the weight page stores beside its completion with the placeholder value', async () => {
+    // The page sends the value and the completion back to back; the completion carries the task's
+    // earlier value, "s" when it had none.
+    expect(dailyToday.some((i) => i.taskId === 1002)).toBe(true);
+    const [stored, done] = await Promise.all([
+      Api.submitTaskParam(AppService.userId, 1002, '52.5'),
+      Api.completeTask(AppService.userId, 1002, 's'),
+    ]);
+    expect(stored?.param).toBe('52.5');
+    expect(done?.userTaskInfoList?.[0]?.status).toBe(1);
+    const reward = await Api.receiveTaskReward(AppService.userId, 1002, true);
+    expect(reward?.userTaskInfo?.param).toBe('52.5');
+    pineCones = reward?.itemList?.find((i) => i.itemId === 7001)?.num ?? -1;
+    const today = Utils.formatDateTime(TimedTaskService.nowTimestamp);
+    const records = await Api.fetchTaskRecord(AppService.userId, today, today);
+    const weight = records?.taskRecords?.[0]?.tasks?.find((t) => t.taskId === '1002');
+    expect(weight?.taskParam).toBe('52.5');
+    expect(weight?.state).toBe('2');
+    expectNoToast();
+  });
+
+  it('chooses examination items, moves examination dates and saves the reminder', async () => {
+    const exam = exams[0] as UserTaskInfo;
+    const id = exam.taskId as number;
+    const attr = await Api.submitTaskAttr(AppService.userId, id, '12-1-2');
+    expect(attr?.taskId).toBe(id);
+    expect(attr?.attribute).toBe('12-1-2');
+
+    const newDate = Utils.formatDateTime(TimedTaskService.nowTimestamp + 3 * DAY_MS);
+    const raw = await Api.batchSubmitTaskParam(AppService.userId, [{ taskId: id, param: newDate, reset: 1 }]);
+    const states = jsonConvert.convertListNotNull(raw, 'UserTaskInfo') ?? [];
+    expect(states).toHaveLength(1);
+    expect(states[0]?.taskId).toBe(id);
+    expect(states[0]?.param).toBe(newDate);
+    const plan = await Api.fetchTaskList(AppService.userId);
+    expect(plan?.userTaskInfoList?.find((i) => i.taskId === id)?.param).toBe(newDate);
+
+    const yesterday = Utils.formatDateTime(TimedTaskService.nowTimestamp - DAY_MS);
+    await Api.saveSubscribeMessages(AppService.userId, [{ tempId: 'a'.repeat(43), msg: '', pushTime: `${yesterday} 09:00:00` }]);
+    expectNoToast();
+  });
+
+  it('gives the task records day by day, oldest first, and the behaviour tips', async () => {
+    const firstDay = Utils.formatDateTime(user.createTime as number);
+    const firstTask = dailyToday.find((i) => i.taskId !== 1002)?.taskId as number;
+    // A second day: the next day's plan, one task done.
+    await setServerClock(START_MS + DAY_MS);
+    const plan = await Api.fetchTaskList(AppService.userId);
+    const next = plan?.userTaskInfoList?.find((i) => !examWeeks.has(i.taskId as number)) as UserTaskInfo;
+    await Api.completeTask(AppService.userId, next.taskId as number, '1');
+    await Api.receiveTaskReward(AppService.userId, next.taskId as number, true);
+
+    const today = Utils.formatDateTime(TimedTaskService.nowTimestamp);
+    expect(today).toBe(Utils.formatDateTime(START_MS + DAY_MS));
+    const records = await Api.fetchTaskRecord(AppService.userId, firstDay, today);
+    const days = records?.taskRecords ?? [];
+    expect(days.map((d) => d.date)).toEqual([firstDay, today]);
+    for (const d of days) {
+      for (const t of d.tasks ?? []) {
+        expect(typeof t.taskId === 'string' && /^\d+$/.test(t.taskId), JSON.stringify(t)).toBe(true);
+        expect(['0', '1', '2']).toContain(t.state);
+        expect(isInt(t.time) && typeof t.taskParam === 'string').toBe(true);
+      }
+    }
+    expect(days[0]?.tasks?.find((t) => t.taskId === String(firstTask))?.state).toBe('2');
+    expect(days[1]?.tasks?.find((t) => t.taskId === String(next.taskId))?.state).toBe('2');
+
+    const tips = await Api.fetchBehaviorTips(AppService.userId);
+    const ids = (tips?.tips ?? '').split(',').filter((s) => s !== '');
+    expect(ids).toContain(String(firstTask));
+    for (const id of ids) expect(behaviorIds.has(Number(id)), id).toBe(true);
+    expectNoToast();
+  });
+
+  it('answers the consultation service\'s four operations', async () => {
+    const client = CommonApi.commonRequestClient;
+    const typed = await client.post('/vanta/fetchQuestions', { text: '叶酸', inputType: 1, projectType: 1 }, { convert: entityOf('QuestionEntity') });
+    expect(typed?.questionInfos?.length).toBeGreaterThan(0);
+    for (const q of typed?.questionInfos ?? []) expect(isInt(q.id) && typeof q.question === 'string' && (q.type === 1 || q.type === 2)).toBe(true);
+    expect(Array.isArray(typed?.tags)).toBe(true);
+
+    const first = typed?.questionInfos?.[0];
+    const sent = await client.post('/vanta/fetchQuestions', { text: first?.question, inputType: 0, projectType: 1 }, { convert: entityOf('QuestionEntity') });
+    expect(sent?.answer).toMatch(/\S/);
+    expect(sent?.faqType).toMatch(/\S/);
+
+    const answer = await client.post('/vanta/fetchAnswer', { id: first?.id, projectType: 1 }, { convert: entityOf('AnswerEntity') });
+    expect(answer?.answer).toMatch(/\S/);
+    expect(answer?.faqType).toMatch(/\S/);
+    expect(Array.isArray(answer?.questions)).toBe(true);
+
+    const guess = await client.post('/vanta/fetchGuessQuestions', { projectType: 1 }, { convert: entityOf('GuessDataEntity') });
+    const groups = guess?.guessQuestions ?? [];
+    expect(groups.length).toBeGreaterThan(0);
+    const manual = await tableRows('PregnancyScienceHealthManul');
+    const manualGroups = new Set(manual.map(([, r]) => r.Type));
+    for (const g of groups) {
+      expect(manualGroups.has(g.faqType), `group ${g.faqType}`).toBe(true);
+      expect(g.questions?.length).toBeGreaterThan(0);
+    }
+
+    // Every entry of the manual opens its answers.
+    for (const [, r] of manual) {
+      const data = await client.post('/vanta/fetchAnswerList', { projectType: 1, ids: r.FAQID });
+      const list = (data as { answerList?: unknown } | undefined)?.answerList;
+      expect(Array.isArray(list), `manual entry ${String(r.ID)}`).toBe(true);
+      const items = list as Row[];
+      expect(items.map((i) => i.id)).toEqual(r.FAQID);
+      for (const i of items) expect(typeof i.question === 'string' && typeof i.answer === 'string' && i.answer !== '').toBe(true);
+    }
+    // No identity travels to the consultation service.
+    expect(logLines.filter((l) => l.includes('/vanta/') && l.includes('userInfo'))).toEqual([]);
+    expectNoToast();
+  });
+
+  it('never logged the user out', () => {
+    expect(logout).not.toHaveBeenCalled();
+  });
+});
