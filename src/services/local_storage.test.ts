@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesStore, type PrefsBackend } from '../platform/preferences';
 import { LocalStorage } from './local_storage';
 
+const originalBackend = PreferencesStore.backend;
 afterEach(() => {
-  PreferencesStore.backend = Preferences;
+  PreferencesStore.backend = originalBackend;
 });
 
 function backendWith(set: PrefsBackend['set']): PrefsBackend {
