@@ -61,10 +61,10 @@ const rows: Row[] = [
   ['receiveTaskReward', (e) => Api.receiveTaskReward(42, 1001, false, e), '/user/task/fetchTaskReward', { userId: 42, taskId: 1001, reward: false }, true, true],
   ['submitTaskParam', () => Api.submitTaskParam(42, 1001, '800_2000'), '/user/task/submitTaskParam', { userId: 42, taskId: 1001, param: '800_2000' }, false, false],
   ['submitTaskAttr', () => Api.submitTaskAttr(42, 7001, '1-2-3'), '/user/task/submitTaskAttr', { userId: 42, taskId: 7001, attr: '1-2-3' }, false, false],
-  ['batchSubmitTaskParam', () => Api.batchSubmitTaskParam(42, [{ taskId: 7002, param: '2024-05-10', reset: 1 }]), '/user/task/batchSubmitTaskParam', { userId: 42, list: [{ taskId: 7002, param: '2024-05-10', reset: 1 }] }, false, false],
+  ['batchSubmitTaskParam', () => Api.batchSubmitTaskParam(42, [{ reset: 1, param: '2024-05-10', taskId: 7002 }]), '/user/task/batchSubmitTaskParam', { userId: 42, list: [{ taskId: 7002, param: '2024-05-10', reset: 1 }] }, false, false],
   ['fetchTaskRecord', () => Api.fetchTaskRecord(42, '2024-01-01', '2024-05-10'), '/taskRecord/fetchTaskRecord', { userId: 42, start: '2024-01-01', end: '2024-05-10' }, false, false],
   ['fetchBehaviorTips', () => Api.fetchBehaviorTips(42), '/user/fragmentary/fetchBehaviorTips', { userId: 42 }, false, false],
-  ['saveSubscribeMessages', () => Api.saveSubscribeMessages(42, [{ tempId: 't'.repeat(43), msg: '', pushTime: '2024-05-09 09:00:00' }]), '/wx/saveSubscribe', { userId: 42, data: [{ tempId: 't'.repeat(43), msg: '', pushTime: '2024-05-09 09:00:00' }] }, false, false],
+  ['saveSubscribeMessages', () => Api.saveSubscribeMessages(42, [{ pushTime: '2024-05-09 09:00:00', msg: '', tempId: 't'.repeat(43) }]), '/wx/saveSubscribe', { userId: 42, data: [{ tempId: 't'.repeat(43), msg: '', pushTime: '2024-05-09 09:00:00' }] }, false, false],
 ];
 
 describe('Api operations', () => {

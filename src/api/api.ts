@@ -106,7 +106,9 @@ export class Api {
 
   /** The reply's "data" as decoded: the caller converts the list of task states itself. */
   static batchSubmitTaskParam(userId: number, list: BatchTaskParam[]): Promise<unknown> {
-    return Api.requestClient.post('/user/task/batchSubmitTaskParam', { userId, list });
+    // Each element goes out with its keys in the fixed order, whatever object the caller built.
+    const items = list.map(({ taskId, param, reset }) => ({ taskId, param, reset }));
+    return Api.requestClient.post('/user/task/batchSubmitTaskParam', { userId, list: items });
   }
 
   static fetchTaskRecord(userId: number, start: string, end: string): Promise<TaskRecordsEntity | undefined> {
@@ -118,7 +120,8 @@ export class Api {
   }
 
   static saveSubscribeMessages(userId: number, data: SubscribeMessage[]): Promise<unknown> {
-    return Api.requestClient.post('/wx/saveSubscribe', { userId, data });
+    const items = data.map(({ tempId, msg, pushTime }) => ({ tempId, msg, pushTime }));
+    return Api.requestClient.post('/wx/saveSubscribe', { userId, data: items });
   }
 
   /**

@@ -67,6 +67,17 @@ describe('TimedTaskService', () => {
     expect(hook).toHaveBeenCalledTimes(1);
   });
 
+  it('a midnight refetch that fails is logged and the clock keeps going', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TimedTaskService.setMidnightHandler(() => Promise.reject(new Error('offline')));
+    TimedTaskService.nowTime = new Date(2024, 4, 10, 23, 59, 59);
+    TimedTaskService.startTimedTask();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(log).toHaveBeenCalledWith('零点刷新任务失败', expect.any(Error));
+    expect(TimedTaskService.nowTime).toEqual(new Date(2024, 4, 11, 0, 0, 1));
+    log.mockRestore();
+  });
+
   it('a reply that jumps across midnight without a tick on 00:00:00 triggers no refetch', () => {
     const hook = vi.fn();
     TimedTaskService.setMidnightHandler(hook);

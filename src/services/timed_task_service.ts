@@ -5,7 +5,7 @@
 export class TimedTaskService {
   static #nowTimestamp: number | undefined;
   static #timer: ReturnType<typeof setInterval> | undefined;
-  static #midnightHandler: (() => void) | undefined;
+  static #midnightHandler: (() => unknown) | undefined;
 
   /** True from the start of the tick until the home controller closes. */
   static isRunning = false;
@@ -35,7 +35,7 @@ export class TimedTaskService {
   }
 
   /** Called, without waiting, when a tick lands on 00:00:00 (the home controller refetches the day's tasks). */
-  static setMidnightHandler(handler: (() => void) | undefined): void {
+  static setMidnightHandler(handler: (() => unknown) | undefined): void {
     TimedTaskService.#midnightHandler = handler;
   }
 
@@ -65,8 +65,10 @@ export class TimedTaskService {
     if (t.getHours() === 0 && t.getMinutes() === 0 && t.getSeconds() === 0) {
       const handler = TimedTaskService.#midnightHandler;
       if (handler) {
+        // Not awaited: a refetch that fails must not stop the clock or go unhandled.
         try {
-          handler();
+          const result = handler();
+          if (result instanceof Promise) result.catch((e: unknown) => console.log('零点刷新任务失败', e));
         } catch (e) {
           console.log('零点刷新任务失败', e);
         }

@@ -41,16 +41,24 @@ async function flush(): Promise<void> {
 }
 
 describe('ThinkingDataUtils', () => {
-  it('drops calls made before init, without raising', async () => {
+  it('drops calls made before init, without raising: nothing of them is queued for later', async () => {
+    AppService.userId = 12345;
     expect(() => {
       ThinkingDataUtils.track('flutter_click', { button_name: '确认-喝水任务界面' });
       ThinkingDataUtils.login();
       ThinkingDataUtils.setSuperProperties({ a: 1 });
     }).not.toThrow();
-    await ThinkingDataUtils.init();
+    const pending = ThinkingDataUtils.init();
+    // Still under way: the instance is not there yet.
+    ThinkingDataUtils.track('early');
+    await pending;
+    ThinkingDataUtils.track('after_init');
     await flush();
-    const names = posts.flatMap((p) => p.batch.data.map((e) => e['#event_name']));
-    expect(names).not.toContain('flutter_click');
+    const events = posts.flatMap((p) => p.batch.data);
+    expect(events.map((e) => e['#event_name'])).toEqual(['ta_app_install', 'ta_app_start', 'after_init']);
+    const after = events.at(-1)!;
+    expect(after['#account_id']).toBeUndefined();
+    expect(after.properties).not.toHaveProperty('a');
   });
 
   it('sends install once, start, events with super properties and the account id, in the receiver format', async () => {

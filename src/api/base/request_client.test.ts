@@ -211,15 +211,21 @@ describe('request log', () => {
       res.writeHead(500, { 'Content-Type': 'text/plain' });
       res.end('{"token":"tok-text-secret-555"');
     });
+    // Cut short, and with the secret inside JSON that a string carries (quotes escaped).
+    server.routes.set('/cut', (_r, res) => {
+      res.writeHead(502, { 'Content-Type': 'text/plain' });
+      res.end('{"guide":"{\\"validCode\\":\\"cut-secret-333\\"}","token":"tok-cut-secret-44');
+    });
     const c = client();
     await c.post('/login', { userAccount: '13800000000', validCode: '4321', phoneNum: '13800000000' });
     await c.post('/login/getUserInfo', { userId: 42, token: 'tok-body-secret-111' });
     await c.post('/raw', {});
+    await c.post('/cut', {});
     // Joined without breaks too, so a secret split by the 90-column wrap is still found.
     const text = `${log.join('\n')}\n${log.join('')}`;
     expect(text).toContain('/login');
     expect(text).toContain('13800000000');
-    for (const secret of ['4321', 'tok-reply-secret-999', 'tok-error-secret-777', '8642', 'tok-memory-1234567890', 'tok-body-secret-111', 'tok-text-secret-555']) {
+    for (const secret of ['4321', 'tok-reply-secret-999', 'tok-error-secret-777', '8642', 'tok-memory-1234567890', 'tok-body-secret-111', 'tok-text-secret-555', 'cut-secret-333', 'tok-cut-secret-44']) {
       expect(text).not.toContain(secret);
     }
     expect(log.every((l) => l.length <= 90)).toBe(true);

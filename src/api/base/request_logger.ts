@@ -21,9 +21,14 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   return value;
 }
 
+// A body that could not be decoded may be cut short, so a string value may run to the end of the
+// text; JSON nested in a string carries its quotes escaped.
+const plainSecret = /("(?:token|validCode)"\s*:\s*)(?:"(?:[^"\\]|\\.)*(?:"|$)|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)/gi;
+const escapedSecret = /(\\"(?:token|validCode)\\"\s*:\s*)(?:\\"(?:[^"\\]|\\[^"])*(?:\\"|$)|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)/gi;
+
 /** Masks secrets inside text that carries JSON (a body that was not decoded, a header value). */
 export function maskText(text: string): string {
-  return text.replace(/("(?:token|validCode)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/gi, `$1"${MASK}"`);
+  return text.replace(plainSecret, `$1"${MASK}"`).replace(escapedSecret, `$1\\"${MASK}\\"`);
 }
 
 function maskHeaders(headers: unknown): Record<string, unknown> {
