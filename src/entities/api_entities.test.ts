@@ -36,12 +36,12 @@ describe('UserInfoEntity', () => {
   });
 
   it.each([
-    [undefined, undefined],
-    [null, undefined],
-    [[], []],
-    [[{ itemId: 7001, num: 3 }, 'x'], []],
-  ])('itemInfos %j gives %j', (itemInfos, expected) => {
-    expect(UserInfoEntity.fromJson({ itemInfos }).itemInfos).toEqual(expected);
+    [{}, undefined],
+    [{ itemInfos: null }, undefined],
+    [{ itemInfos: [] }, []],
+    [{ itemInfos: [{ itemId: 7001, num: 3 }, 'x'] }, []],
+  ])('%j gives itemInfos %j', (json, expected) => {
+    expect(UserInfoEntity.fromJson(json).itemInfos).toEqual(expected);
   });
 
   it.each([

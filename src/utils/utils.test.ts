@@ -133,6 +133,14 @@ describe('pregnancy arithmetic', () => {
     expect(Utils.getDiffDays(a, b)).toBe(n);
   });
 
+  it('getDiffDays counts an empty second date from the app clock, time of day included', () => {
+    appClockAt(2023, 7, 4, 10);
+    // 2023-07-10 00:00 minus 2023-07-04 10:00 is 5 days 14 hours: 5 whole days, plus 1.
+    expect(Utils.getDiffDays('2023-07-10', '')).toBe(6);
+    expect(Utils.getDiffDays('2023-07-04', '')).toBe(1);
+    expect(Utils.getPregnantWeeksFormDate('2023-07-14', '')).toBe(38);
+  });
+
   it('whole days truncate toward zero', () => {
     const base = new Date(2023, 6, 4, 0);
     expect(Utils.wholeDays(new Date(2023, 6, 6, 15), base)).toBe(2);
