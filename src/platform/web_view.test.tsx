@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { WebView, webOrigin, type WebViewController } from './web_view';
 
@@ -41,7 +41,8 @@ describe('WebView bridge', () => {
     expect(spy).toHaveBeenCalledWith('{"type":2012}', 'https://game.example.test');
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd'])('does not load %s', (bad) => {
+  // A blank address would resolve to the app itself and load the app inside its own frame.
+  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', '', '  '])('does not load %j', (bad) => {
     render(<WebView url={bad} title="坏" />);
     expect(screen.queryByTitle('坏')).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent('无法打开该页面');
@@ -51,5 +52,40 @@ describe('WebView bridge', () => {
     expect(webOrigin('/service.html')).toBe(window.location.origin);
     expect(webOrigin('http://127.0.0.1:8080/game/')).toBe('http://127.0.0.1:8080');
     expect(webOrigin('ftp://x')).toBeUndefined();
+  });
+});
+
+describe('WebView history of a page it cannot read', () => {
+  // jsdom has no Navigation API, so the view counts loads; a page of another origin
+  // refuses access to its history.
+  function mountForeign() {
+    const m = mount('https://agreement.example.test/privacy.html');
+    Object.defineProperty(m.frame.contentWindow!, 'history', {
+      configurable: true,
+      get() {
+        throw new DOMException('Blocked a frame with origin', 'SecurityError');
+      },
+    });
+    return m;
+  }
+
+  it('steps back through followed links with the window history, then has nothing left', () => {
+    const { frame, controller } = mountForeign();
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    fireEvent.load(frame); // the first page
+    expect(controller()!.canGoBack()).toBe(false);
+    fireEvent.load(frame); // a followed link
+    fireEvent.load(frame); // and another
+    expect(controller()!.canGoBack()).toBe(true);
+    controller()!.goBack();
+    fireEvent.load(frame);
+    expect(controller()!.canGoBack()).toBe(true);
+    controller()!.goBack();
+    fireEvent.load(frame);
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(controller()!.canGoBack()).toBe(false);
+    controller()!.goBack();
+    expect(back).toHaveBeenCalledTimes(2);
+    back.mockRestore();
   });
 });

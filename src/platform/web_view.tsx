@@ -32,6 +32,8 @@ export interface WebViewProps {
 
 /** The origin of an http(s) address, or undefined when the address may not be shown. */
 export function webOrigin(url: string): string | undefined {
+  // An empty address would resolve to the app itself and load it inside its own frame.
+  if (url.trim() === '') return undefined;
   try {
     const parsed = new URL(url, window.location.href);
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
@@ -95,7 +97,8 @@ export function WebView({ url, title, onCreated, onMessage, onLoadStop, onConsol
     handlers.current = { onCreated, onMessage, onLoadStop, onConsoleMessage };
   });
 
-  // History depth seen through load events, for browsers without the Navigation API.
+  // History depth seen through load events, for pages whose history we cannot read
+  // (another origin, or a browser without the Navigation API).
   const depth = useRef({ loads: 0, pendingBack: false });
 
   const controller = useMemo<WebViewController | undefined>(() => {
@@ -111,7 +114,7 @@ export function WebView({ url, title, onCreated, onMessage, onLoadStop, onConsol
         if (!f) return false;
         const nav = frameNavigation(f);
         if (nav) return nav.canGoBack;
-        return depth.current.loads > 1 && canTouchHistory(f);
+        return depth.current.loads > 1;
       },
       goBack() {
         const f = frame();
@@ -121,9 +124,13 @@ export function WebView({ url, title, onCreated, onMessage, onLoadStop, onConsol
           if (nav.canGoBack) void Promise.resolve(nav.back()).catch(() => undefined);
           return;
         }
-        if (depth.current.loads <= 1 || !canTouchHistory(f)) return;
+        if (depth.current.loads <= 1) return;
         depth.current.pendingBack = true;
-        f.contentWindow?.history.back();
+        if (canTouchHistory(f)) f.contentWindow?.history.back();
+        // A page of another origin keeps its history to itself, but its entries are the
+        // newest of the window's joint history while it is shown, so the window's own
+        // back steps through them.
+        else window.history.back();
       },
       postMessage(message: unknown) {
         frame()?.contentWindow?.postMessage(message, origin);
