@@ -119,6 +119,7 @@ test('a short phone number is refused by the code link and nothing is sent', asy
   await ui.phone.fill('1390000000');
   await ui.codeLink.click();
   await expect(page.getByText(PHONE_ERROR)).toBeVisible();
+  await snapshot(page, ui.root, 'login-toast.png');
   await expect(ui.codeLink).toHaveText('获取验证码');
   expect(sends()).toBe(0);
 });
@@ -132,8 +133,14 @@ test('the sign-in button stays grey until 11 digits and 4 code digits', async ({
   await ui.button.click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  await ui.phone.fill('13900000001');
+  // A pasted number keeps all its digits once the spaces are gone.
+  await ui.phone.fill('139 0000 0001');
+  await expect(ui.phone).toHaveValue('13900000001');
+  await expect(ui.root.getByRole('button', { name: '清除手机号' })).toBeVisible();
+  await expect(ui.phone.locator('..')).toHaveClass(/login-row--focused/);
+  await snapshot(page, ui.root, 'login-focused.png');
   await ui.code.fill('123');
+  await expect(ui.root.getByRole('button', { name: '清除手机号' })).toHaveCount(0);
   await expect(ui.button).toHaveClass(/login-button--off/);
   // Digits only, and no more than 4 of them.
   await ui.code.pressSequentially('4x5');
@@ -187,6 +194,7 @@ test('the code link refuses taps during its countdown and works again after 60 s
   await ui.codeLink.click({ force: true });
   await page.clock.runFor(1000);
   await expect(ui.codeLink).toHaveText('重新发送(59)');
+  await snapshot(page, ui.root, 'login-countdown.png');
   await ui.codeLink.click({ force: true });
   await expect(ui.codeLink).toHaveText('重新发送(59)');
   expect(sends()).toBe(1);

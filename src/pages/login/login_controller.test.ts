@@ -54,6 +54,21 @@ describe('checkCanLogin', () => {
     expect(c.codeController.text).toBe('1234');
   });
 
+  it('limits the digits, not the characters: a pasted number with spaces keeps all 11', () => {
+    const c = new LoginController(makeDeps());
+    c.onPhoneChanged('138 0013 8000');
+    expect(c.phoneController.text).toBe('13800138000');
+    expect(c.canLogin).toBe(false);
+  });
+
+  it('a full field drops a further typed digit wherever it lands', () => {
+    const c = filled(makeDeps());
+    // a "9" typed after the third digit of a full number
+    c.onPhoneChanged('138900138000');
+    c.onCodeChanged('12534');
+    expect([c.phoneController.text, c.codeController.text]).toEqual(['13800138000', '1234']);
+  });
+
   it('clearing a field turns the button grey again and plays the click', () => {
     const deps = makeDeps();
     const c = filled(deps);

@@ -47,6 +47,17 @@ const defaultDeps: LoginDeps = {
   goHome: () => AppNavigator.replaceAll(RouteNames.home),
 };
 
+/**
+ * The field's next text: its digits, at most `max` of them. The limit applies after the
+ * separators are gone, so a pasted "138 0013 8000" keeps all 11 digits; a field that is
+ * already full takes no further digit (the typed one is dropped, not the last one).
+ */
+export function limitDigits(raw: string, previous: string, max: number): string {
+  const digits = raw.replace(/\D/g, '');
+  if (digits.length <= max) return digits;
+  return previous.length === max ? previous : digits.slice(0, max);
+}
+
 function logFailure(what: string): (e: unknown) => void {
   return (e) => console.log(`${what}: ${String(e)}`);
 }
@@ -137,12 +148,12 @@ export class LoginController {
 
   /** Typed text of the phone field: digits only, at most 11. */
   onPhoneChanged(raw: string): void {
-    this.phoneController.setText(raw.replace(/\D/g, '').slice(0, PHONE_LENGTH));
+    this.phoneController.setText(limitDigits(raw, this.phoneController.text, PHONE_LENGTH));
     this.checkCanLogin();
   }
 
   onCodeChanged(raw: string): void {
-    this.codeController.setText(raw.replace(/\D/g, '').slice(0, CODE_LENGTH));
+    this.codeController.setText(limitDigits(raw, this.codeController.text, CODE_LENGTH));
     this.checkCanLogin();
   }
 

@@ -8,7 +8,7 @@ import { CustomDialog } from '../../widgets/custom_dialog';
 import { StrokeText } from '../../widgets/stroke_text';
 import { VerifyCodeSend } from '../../widgets/verify_code_send';
 import { FocusNode, TextFieldController } from './field_handles';
-import { CODE_LENGTH, LoginController, PHONE_LENGTH } from './login_controller';
+import { LoginController } from './login_controller';
 import './login_page.css';
 
 const img = (name: string) => `assets/images/${name}.png`;
@@ -53,7 +53,6 @@ interface FieldRowProps {
   field: TextFieldController;
   label: string;
   hint: string;
-  maxLength: number;
   inputMode: 'tel' | 'numeric';
   className: string;
   onChange: (text: string) => void;
@@ -63,10 +62,11 @@ interface FieldRowProps {
 }
 
 const FieldRow = observer(function FieldRow(props: FieldRowProps): ReactNode {
-  const { focus, field, label, hint, maxLength, inputMode, className, onChange, onClear, before, after } = props;
+  const { focus, field, label, hint, inputMode, className, onChange, onClear, before, after } = props;
   return (
     <div className={focus.hasFocus ? 'login-row login-row--focused' : 'login-row'}>
       {before}
+      {/* No maxLength here: the browser would cut a pasted "138 0013 8000" before its spaces go. */}
       <input
         ref={focus.attach}
         className={`login-input ${className}`}
@@ -76,7 +76,6 @@ const FieldRow = observer(function FieldRow(props: FieldRowProps): ReactNode {
         autoComplete={inputMode === 'tel' ? 'tel-national' : 'one-time-code'}
         aria-label={label}
         placeholder={hint}
-        maxLength={maxLength}
         value={field.text}
         onChange={(e) => onChange(e.target.value)}
         onFocus={() => focus.setFocused(true)}
@@ -155,7 +154,6 @@ export const LoginPage = observer(function LoginPage(): ReactNode {
           field={controller.phoneController}
           label="手机号"
           hint="请输入手机号"
-          maxLength={PHONE_LENGTH}
           inputMode="tel"
           className="login-input--phone"
           onChange={(t) => controller.onPhoneChanged(t)}
@@ -172,7 +170,6 @@ export const LoginPage = observer(function LoginPage(): ReactNode {
           field={controller.codeController}
           label="验证码"
           hint="请输入验证码"
-          maxLength={CODE_LENGTH}
           inputMode="numeric"
           className="login-input--code"
           onChange={(t) => controller.onCodeChanged(t)}
