@@ -63,6 +63,15 @@ function expectNoToast(): void {
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
+/** Every key the entity writes back is in the row and came through its reader unchanged. */
+function expectEveryValueKept(row: Row, written: Record<string, unknown>, filledByApp: string[] = []): void {
+  for (const [key, value] of Object.entries(written)) {
+    if (filledByApp.includes(key)) continue;
+    expect(value, `${key} of ${JSON.stringify(row).slice(0, 80)}`).toEqual(row[key]);
+    expect(value, `${key} present`).not.toBeNull();
+  }
+}
+
 beforeAll(async () => {
   axios.defaults.adapter = 'http';
   app = await buildServer({ testRoutes: true, staticDir: '/nonexistent', print: () => undefined });
@@ -108,6 +117,15 @@ describe('the app against the local server', () => {
       expect(w.bMI).toHaveLength(2);
     }
     expect(AppService.bmiItems.length).toBeGreaterThanOrEqual(4);
+    // Every BMI band of the advice has its recommended range in every week the weight pages ask for.
+    for (const band of AppService.bmiItems) {
+      expect(band.every((x) => typeof x === 'string'), JSON.stringify(band)).toBe(true);
+      const bmi = (Number(band[0]) + Math.min(Number(band[1]), 40)) / 2;
+      for (let week = 0; week <= 40; week++) {
+        const row = AppService.weightData.find((w) => (w.bMI?.[0] ?? 0) < bmi && bmi < (w.bMI?.[1] ?? 0) && w.week === week);
+        expect(row, `BMI ${bmi}, week ${week}`).toBeDefined();
+      }
+    }
     expect(Number.isInteger(AppService.waterPerKg) && AppService.waterPerKg > 0).toBe(true);
     expect(AppService.foodStrings.size).toBe((await tableRows('Food')).length);
 
@@ -120,6 +138,8 @@ describe('the app against the local server', () => {
       b.fromJson(row);
       expect(isInt(b.taskId) && typeof b.behaviorType === 'string' && typeof b.name === 'string', JSON.stringify(row)).toBe(true);
       expect(isInt(b.taskType), `${b.taskId} TaskType`).toBe(true);
+      expectEveryValueKept(row, b.toJson(), ['taskId', 'status', 'limitTime', 'showType', 'TaskNum']);
+      for (const key of ['Opt_Tips', 'Opt_Des', 'Opt_Name'] as const) expect(typeof row[key], `${b.taskId} ${key}`).toBe('string');
       behaviors.push(b);
     }
     behaviorIds = new Set(behaviors.map((b) => b.taskId as number));
@@ -133,7 +153,7 @@ describe('the app against the local server', () => {
     }
 
     const items = (await tableRows('AntenatalCareItems')).map(([, r]) => jsonConvert.convert(r, 'PrenatalExamItemEntity'));
-    for (const item of items) expect(isInt(item?.id) && typeof item?.title === 'string', JSON.stringify(item)).toBe(true);
+    (await tableRows('AntenatalCareItems')).forEach(([, r], i) => expectEveryValueKept(r, items[i]?.toJson() ?? {}));
     const itemIds = new Set(items.map((i) => i?.id));
     for (const b of behaviors) {
       for (const id of [...(b.antenatalCareProject ?? []), ...(b.antenatalCareProjectIgnore ?? [])]) {
@@ -143,22 +163,26 @@ describe('the app against the local server', () => {
 
     const health = (await tableRows('PregnancyHealth')).map(([, r]) => jsonConvert.convert(r, 'PregnancyHealthEntity'));
     expect(health.length).toBeGreaterThan(0);
-    for (const h of health) expect(isInt(h?.id) && typeof h?.title === 'string' && typeof h?.introduce === 'string').toBe(true);
+    (await tableRows('PregnancyHealth')).forEach(([, r], i) => expectEveryValueKept(r, health[i]?.toJson() ?? {}));
 
     rewardsOf = new Map();
     const taskRows = await tableRows('Task');
     for (const [, row] of taskRows) {
       const t = new TaskEntity();
       t.fromJson(row);
-      expect(isInt(t.id) && isInt(t.taskType) && isInt(t.showType) && typeof t.taskNum === 'number', JSON.stringify(row)).toBe(true);
+      expectEveryValueKept(row, t.toJson());
+      expect(isInt(row.Color), `Task ${t.id} Color`).toBe(true);
       expect(behaviorIds.has(t.id as number), `Task ${t.id} has a behaviour`).toBe(true);
       rewardsOf.set(t.id as number, t.rewards ?? []);
+      // The app tells daily tasks from examinations by the Task table; the server must agree.
+      expect(t.showType, `Task ${t.id} ShowType`).toBe(examWeeks.has(t.id as number) ? 2 : 1);
     }
     for (const id of behaviorIds) expect(rewardsOf.has(id), `behaviour ${id} has a Task row`).toBe(true);
 
     const guidelines = (await tableRows('Guidelines')).map(([, r]) => {
       const g = new GuidelineEntity();
       g.fromJson(r);
+      expectEveryValueKept(r, g.toJson());
       return g;
     });
     expect(guidelines.map((g) => g.week)).toEqual(Array.from({ length: 41 }, (_, i) => i));
@@ -167,6 +191,7 @@ describe('the app against the local server', () => {
     const daily = (await tableRows('DailyTask')).map(([, r]) => {
       const d = new DailyTaskEntity();
       d.fromJson(r);
+      expectEveryValueKept(r, d.toJson());
       return d;
     });
     expect(daily.length).toBeGreaterThanOrEqual(41);
@@ -252,6 +277,29 @@ describe('the app against the local server', () => {
     expect(moved?.day).toBe(110);
     const back = await Api.setUserBirthDue(AppService.userId, due.getTime(), true);
     expect(back?.day).toBe(100);
+    expectNoToast();
+  });
+
+  it('sends every entity field in its own JSON type, not one the lenient reader would have to mend', async () => {
+    // The height ruler moves in half centimetres; the record holds whole ones.
+    const me = await Api.getUserInfo(AppService.userId);
+    expect((await Api.setUserInfo(AppService.userId, 160.5, 50.5, me?.birth as number))?.height).toBe(160);
+    const raw = (await Api.requestClient.post('/login/getUserInfo', { userId: AppService.userId })) as Row;
+    const kinds: Record<string, 'int' | 'text' | 'number' | 'list'> = {
+      userId: 'int', account: 'text', nickname: 'text', birth: 'int', day: 'int', height: 'int', weight: 'number',
+      createTime: 'int', itemInfos: 'list', guideFlutter: 'text', phoneNum: 'text', source: 'text', guideInfo: 'text',
+      guideType: 'int', loginDays: 'int', lastLoginTime: 'int', openId: 'text',
+    };
+    const fits = (v: unknown, kind: string) =>
+      kind === 'int' ? isInt(v) : kind === 'text' ? typeof v === 'string' : kind === 'number' ? typeof v === 'number' : Array.isArray(v);
+    for (const [key, kind] of Object.entries(kinds)) expect(fits(raw[key], kind), `${key}: ${JSON.stringify(raw[key])}`).toBe(true);
+    for (const item of raw.itemInfos as Row[]) expect(isInt(item.itemId) && isInt(item.num) && isInt(item.createTime)).toBe(true);
+
+    const list = (await Api.requestClient.post('/user/task/fetchTaskList', { userId: AppService.userId })) as Row;
+    for (const info of list.userTaskInfoList as Row[]) {
+      expect(isInt(info.taskId) && isInt(info.status), JSON.stringify(info)).toBe(true);
+      expect([info.param, info.attribute, info.attr].every((v) => typeof v === 'string'), JSON.stringify(info)).toBe(true);
+    }
     expectNoToast();
   });
 
@@ -380,6 +428,11 @@ describe('the app against the local server', () => {
     const records = await Api.fetchTaskRecord(AppService.userId, firstDay, today);
     const days = records?.taskRecords ?? [];
     expect(days.map((d) => d.date)).toEqual([firstDay, today]);
+    const rawDays = ((await Api.requestClient.post('/taskRecord/fetchTaskRecord', { userId: AppService.userId, start: firstDay, end: today })) as Row)
+      .taskRecords as Row[];
+    for (const t of rawDays.flatMap((d) => d.tasks as Row[])) {
+      expect([t.taskId, t.state, t.taskParam].every((v) => typeof v === 'string') && isInt(t.time), JSON.stringify(t)).toBe(true);
+    }
     for (const d of days) {
       for (const t of d.tasks ?? []) {
         expect(typeof t.taskId === 'string' && /^\d+$/.test(t.taskId), JSON.stringify(t)).toBe(true);
@@ -409,16 +462,23 @@ describe('the app against the local server', () => {
     expect(sent?.answer).toMatch(/\S/);
     expect(sent?.faqType).toMatch(/\S/);
 
+    const emptied = await client.post('/vanta/fetchQuestions', { text: '', inputType: 1, projectType: 1 }, { convert: entityOf('QuestionEntity') });
+    expect(emptied?.questionInfos ?? []).toEqual([]);
+
     const answer = await client.post('/vanta/fetchAnswer', { id: first?.id, projectType: 1 }, { convert: entityOf('AnswerEntity') });
     expect(answer?.answer).toMatch(/\S/);
-    expect(answer?.faqType).toMatch(/\S/);
-    expect(Array.isArray(answer?.questions)).toBe(true);
+    expect(answer?.faqType).toBe(sent?.faqType);
+    expect(answer?.questions?.length).toBeGreaterThan(0);
+    const related = answer?.questions?.[0];
+    const next = await client.post('/vanta/fetchAnswer', { id: related?.id, projectType: 1 }, { convert: entityOf('AnswerEntity') });
+    expect(next?.answer).toMatch(/\S/);
 
     const guess = await client.post('/vanta/fetchGuessQuestions', { projectType: 1 }, { convert: entityOf('GuessDataEntity') });
     const groups = guess?.guessQuestions ?? [];
     expect(groups.length).toBeGreaterThan(0);
     const manual = await tableRows('PregnancyScienceHealthManul');
     const manualGroups = new Set(manual.map(([, r]) => r.Type));
+    expect(manualGroups.has(sent?.faqType)).toBe(true);
     for (const g of groups) {
       expect(manualGroups.has(g.faqType), `group ${g.faqType}`).toBe(true);
       expect(g.questions?.length).toBeGreaterThan(0);
@@ -440,5 +500,19 @@ describe('the app against the local server', () => {
 
   it('never logged the user out', () => {
     expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('a token the server does not know: the String table\'s text, the log-out, then the error callback', async () => {
+    const token = AppService.token;
+    AppService.token = 'f'.repeat(64);
+    const order: string[] = [];
+    toast.mockImplementation(() => void order.push('toast'));
+    logout.mockImplementation(() => void order.push('logout'));
+    const onError = vi.fn(() => void order.push('onError'));
+    expect(await Api.fetchTaskList(AppService.userId, onError)).toBeUndefined();
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code: 1014 }));
+    expect(toast).toHaveBeenCalledWith(AppService.configuredStrings.get('91014'));
+    expect(order).toEqual(['toast', 'logout', 'onError']);
+    AppService.token = token;
   });
 });

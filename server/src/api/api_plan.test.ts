@@ -162,7 +162,7 @@ describe('records', () => {
 describe('profile, guide and subscriptions', () => {
   it('saves the profile and refuses values out of range', async () => {
     const ok = await call('/user/modifyUserInfo', { height: 165.5, weight: 52, birth: birthForDay(140) });
-    expect(ok.body.data).toMatchObject({ height: 165.5, weight: 52, day: 140 });
+    expect(ok.body.data).toMatchObject({ height: 165, weight: 52, day: 140 });
     for (const body of [
       { height: 59.5, weight: 52, birth: birthForDay(140) },
       { height: 165, weight: 200.5, birth: birthForDay(140) },
@@ -172,7 +172,7 @@ describe('profile, guide and subscriptions', () => {
       const res = await call('/user/modifyUserInfo', body);
       expect(res.body.code).toBe(1008);
     }
-    expect((await call('/login/getUserInfo')).body.data).toMatchObject({ height: 165.5, weight: 52, day: 140 });
+    expect((await call('/login/getUserInfo')).body.data).toMatchObject({ height: 165, weight: 52, day: 140 });
   });
 
   it('stores "guideInfo" as the record\'s "guideFlutter"', async () => {

@@ -83,7 +83,8 @@ export class UserStore {
       nickname: row.nickname,
       birth: row.birth,
       day: pregnancyDay(row.birth, this.#clock.nowMs()),
-      height: row.height ?? 0,
+      // The record's height is whole centimetres; the half centimetres of the ruler are kept, not sent.
+      height: Math.trunc(row.height ?? 0),
       weight: row.weight ?? 0,
       createTime: row.create_time,
       itemInfos: this.items(row.id),
