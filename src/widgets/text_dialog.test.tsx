@@ -52,12 +52,15 @@ describe('TextDialog', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('two confirm taps within 500 ms run onConfirm once', () => {
+  it('two confirm taps within 500 ms run onConfirm once, 300 ms after the first', () => {
     const { onConfirm } = open();
     const confirm = screen.getByRole('button', { name: '确定' });
     fireEvent.click(confirm);
     act(() => vi.advanceTimersByTime(100));
     fireEvent.click(confirm);
+    expect(sounds.playBtnClickAudio).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(200));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(1000));
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
