@@ -222,6 +222,21 @@ describe('sign-in button and code request', () => {
     expect(deps.playClick).toHaveBeenCalledTimes(2);
   });
 
+  it('a code request that cannot be sent at all (and a sign-in that throws) says so', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const deps = makeDeps({
+      sendValidCode: vi.fn(() => Promise.reject(new Error('chunk failed'))),
+      login: vi.fn(() => Promise.reject(new Error('chunk failed'))),
+    });
+    const c = filled(deps);
+    c.onSendCode();
+    await vi.waitFor(() => expect(deps.toast).toHaveBeenCalledWith(LoginTexts.sendFailed));
+    await expect(c.login()).resolves.toBe(false);
+    expect(deps.toast).toHaveBeenLastCalledWith(LoginTexts.loginFailed);
+    expect(c.signingIn).toBe(false);
+    expect(deps.goHome).not.toHaveBeenCalled();
+  });
+
   it('an unreadable device id leaves the empty id and device type 0', async () => {
     const c = new LoginController(makeDeps({ readDeviceId: () => Promise.reject(new Error('no store')) }));
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -18,6 +18,7 @@ export const LoginTexts = {
   phoneError: '手机号输入错误，请重新输入！',
   backAgain: '再次返回退出应用',
   loginFailed: '登录失败，请重试',
+  sendFailed: '验证码发送失败，请重试',
 } as const;
 
 /** What the controller reaches outside itself; tests hand in their own. */
@@ -184,7 +185,12 @@ export class LoginController {
       this.#deps.toast(LoginTexts.phoneError);
       return;
     }
-    this.#deps.sendValidCode(AppService.userId, this.mac, this.deviceType, phone).catch(logFailure('验证码发送失败'));
+    // The request client toasts its own failures and never throws; a throw means the request
+    // never left (its module could not be loaded), which the user must hear of too.
+    this.#deps.sendValidCode(AppService.userId, this.mac, this.deviceType, phone).catch((e: unknown) => {
+      logFailure('验证码发送失败')(e);
+      this.#deps.toast(LoginTexts.sendFailed);
+    });
   };
 
   /** A tap on the sign-in button; `showAgreement` opens the agreement dialog. */

@@ -128,6 +128,18 @@ describe('LoginPage', () => {
     expect(AppNavigator.current?.args).toEqual({ title: '隐私政策', url: AppService.privacyPolicyUrl });
   });
 
+  it('the links in the agreement dialog open the same pages, over the dialog', () => {
+    openLoginPage();
+    fill('13800138000', '1234');
+    fireEvent.click(loginButton());
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('link', { name: '《用户协议》' }));
+    expect(AppNavigator.current?.name).toBe('/web_view_page');
+    expect(AppNavigator.current?.args).toEqual({ title: '用户协议', url: AppService.serviceAgreementUrl });
+    expect(AppService.playBtnClickAudio).toHaveBeenCalled();
+    act(() => void AppNavigator.pop());
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
   it('the back key stays on the page and shows the exit hint once', () => {
     openLoginPage();
     act(() => AppNavigator.handleBack());
