@@ -39,6 +39,7 @@ type Row = Record<string, unknown>;
 let app: FastifyInstance;
 let origin: string;
 const logLines: string[] = [];
+const consultLog: string[] = [];
 const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
 const showLoading = vi.spyOn(AppService, 'showLoadingDialog').mockImplementation(() => undefined);
 vi.spyOn(AppService, 'hideLoadingDialog').mockImplementation(() => undefined);
@@ -85,7 +86,7 @@ beforeAll(async () => {
   };
   const print = (line: string) => logLines.push(line);
   Api.requestClient = new RequestClient(Config.baseUrl, { tokenInterceptor: new TokenInterceptor(), print });
-  CommonApi.commonRequestClient = new RequestClient(Config.commonApiBaseUrl, { print });
+  CommonApi.commonRequestClient = new RequestClient(Config.commonApiBaseUrl, { print: (line) => consultLog.push(line) });
   await setServerClock(START_MS);
 });
 
@@ -116,6 +117,8 @@ describe('the app against the local server', () => {
       expect(isInt(w.iD) && isInt(w.week) && isInt(w.min) && typeof w.max === 'number', JSON.stringify(w)).toBe(true);
       expect(w.bMI).toHaveLength(2);
     }
+    const global = Object.fromEntries(await tableRows('Global'));
+    expect(AppService.bmiItems).toEqual(global['11']?.Data);
     expect(AppService.bmiItems.length).toBeGreaterThanOrEqual(4);
     // Every BMI band of the advice has its recommended range in every week the weight pages ask for.
     for (const band of AppService.bmiItems) {
@@ -408,6 +411,18 @@ describe('the app against the local server', () => {
     const plan = await Api.fetchTaskList(AppService.userId);
     expect(plan?.userTaskInfoList?.find((i) => i.taskId === id)?.param).toBe(newDate);
 
+    // Done from the timetable with its date; it pays its own reward and is a record of today.
+    const done = await Api.completeTask(AppService.userId, id, newDate);
+    expect(done?.userTaskInfoList?.[0]).toMatchObject({ taskId: id, status: 1, param: newDate, attribute: '12-1-2' });
+    const paid = await Api.receiveTaskReward(AppService.userId, id, true);
+    const examRewards = rewardsOf.get(id) ?? [];
+    const examAmount = examRewards.length === 1 ? examRewards[0] : examRewards[examRewards.indexOf(7001) + 1];
+    expect(paid?.itemList?.find((i) => i.itemId === 7001)?.num).toBe(pineCones + (examAmount as number));
+    pineCones += examAmount as number;
+    const today = Utils.formatDateTime(TimedTaskService.nowTimestamp);
+    const records = await Api.fetchTaskRecord(AppService.userId, today, today);
+    expect(records?.taskRecords?.[0]?.tasks?.find((t) => t.taskId === String(id))).toMatchObject({ state: '2', taskParam: newDate });
+
     const yesterday = Utils.formatDateTime(TimedTaskService.nowTimestamp - DAY_MS);
     await Api.saveSubscribeMessages(AppService.userId, [{ tempId: 'a'.repeat(43), msg: '', pushTime: `${yesterday} 09:00:00` }]);
     expectNoToast();
@@ -494,7 +509,8 @@ describe('the app against the local server', () => {
       for (const i of items) expect(typeof i.question === 'string' && typeof i.answer === 'string' && i.answer !== '').toBe(true);
     }
     // No identity travels to the consultation service.
-    expect(logLines.filter((l) => l.includes('/vanta/') && l.includes('userInfo'))).toEqual([]);
+    expect(consultLog.filter((l) => l.includes('/vanta/fetchAnswerList')).length).toBeGreaterThan(0);
+    expect(consultLog.join('').replace(/\s/g, '')).not.toMatch(/userinfo|userId/i);
     expectNoToast();
   });
 
