@@ -6,11 +6,13 @@
  *              both end in window.flutterToJs(jsonText), which the app may also call directly
  *              when it shares our origin.
  *
- * Messages are posted only to the parent's origin: taken from the "origin" address parameter when
- * the app passes one, else from document.referrer, else learnt from the parent's first message.
- * Until one is known, messages go out with "*" (they never carry the token).
- * Only messages whose source is our parent window (and, once known, whose origin is the parent's)
- * are accepted.
+ * Messages are posted only to the parent's origin: taken from document.referrer, else learnt from
+ * the parent's first message. Until one is known, messages go out with "*" (they never carry the
+ * token). Only messages whose source is our parent window (and, once known, whose origin is the
+ * parent's) are accepted.
+ *
+ * Every text that comes in or goes out is kept in GameBridge.received / GameBridge.sent (oldest
+ * first), each incoming one with the ways it departs from the app's message forms (protocol.js).
  */
 (function () {
   'use strict';
@@ -18,8 +20,11 @@
   var params = new URLSearchParams(window.location.search);
   var token = params.get('token') || '';
   var embedded = window.parent && window.parent !== window;
+  var protocol = window.GameProtocol;
   var receivers = [];
   var loggers = [];
+  var received = [];
+  var sent = [];
 
   function originOf(text) {
     if (!text) return null;
@@ -32,7 +37,7 @@
     }
   }
 
-  var parentOrigin = originOf(params.get('origin')) || originOf(document.referrer);
+  var parentOrigin = originOf(document.referrer);
 
   /** Never show the token, whatever text it turns up in. */
   function redact(text) {
@@ -50,28 +55,34 @@
       return false;
     }
     window.parent.postMessage({ handler: 'jsToFlutter', args: [text] }, parentOrigin || '*');
+    sent.push(text);
     emitLog('out', text, '');
     return true;
+  }
+
+  function note(text, problems) {
+    received.push({ text: redact(text), problems: problems });
+    emitLog('in', text, problems.join('；'));
   }
 
   /** Takes one JSON text from the app; anything else is logged and dropped. */
   function flutterToJs(text) {
     if (typeof text !== 'string') {
-      emitLog('in', safeStringify(text), '不是文本，已忽略');
+      note(safeStringify(text), ['不是文本，已忽略']);
       return;
     }
     var message;
     try {
       message = JSON.parse(text);
     } catch (e) {
-      emitLog('in', text, '不是 JSON，已忽略');
+      note(text, ['不是 JSON，已忽略']);
       return;
     }
     if (!message || typeof message !== 'object' || Array.isArray(message) || !Number.isInteger(message.type)) {
-      emitLog('in', text, '缺少整数 type，已忽略');
+      note(text, ['缺少整数 type，已忽略']);
       return;
     }
-    emitLog('in', text, '');
+    note(text, protocol.checkFromApp(message));
     for (var i = 0; i < receivers.length; i++) receivers[i](message, text);
   }
 
@@ -97,7 +108,7 @@
     } else if (data && typeof data === 'object' && data.call === 'flutterToJs' && Array.isArray(data.args)) {
       flutterToJs(data.args[0]);
     } else {
-      emitLog('in', safeStringify(data), '无法识别的消息，已忽略');
+      note(safeStringify(data), ['无法识别的消息，已忽略']);
     }
   });
 
@@ -109,7 +120,11 @@
       v: params.get('v'),
       resourceId: params.get('resource_id'),
       hasToken: token !== '',
+      /** Where the address departs from its form; empty when it is right. */
+      problems: protocol.checkLaunch(window.location.search),
     },
+    received: received,
+    sent: sent,
     embedded: embedded,
     parentOrigin: function () {
       return parentOrigin;
@@ -123,8 +138,35 @@
     sendValue: function (value) {
       if (!embedded) return false;
       window.parent.postMessage({ handler: 'jsToFlutter', args: [value] }, parentOrigin || '*');
+      sent.push(value);
       emitLog('out', safeStringify(value), '非文本参数');
       return true;
+    },
+    /**
+     * The user's items as the game's backend (the local server, at our own origin) has them, read
+     * with the id and token we were opened with; null when they cannot be read.
+     */
+    fetchItems: function () {
+      var userId = Number(params.get('id'));
+      if (!Number.isInteger(userId) || userId <= 0 || token === '' || !window.fetch) return Promise.resolve(null);
+      return window
+        .fetch('/login/getUserInfo', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', userInfo: JSON.stringify({ userId: userId, token: token }) },
+          body: JSON.stringify({ userId: userId }),
+          cache: 'no-store',
+          credentials: 'omit',
+        })
+        .then(function (res) {
+          return res.ok ? res.json() : null;
+        })
+        .then(function (reply) {
+          var items = reply && reply.code === 0 && reply.data ? reply.data.itemInfos : null;
+          return Array.isArray(items) ? items : null;
+        })
+        .catch(function () {
+          return null;
+        });
     },
     onMessage: function (fn) {
       receivers.push(fn);

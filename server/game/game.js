@@ -12,15 +12,27 @@
   }
 
   var storageKey = 'squirrel_cones_' + (bridge.launch.id || '0');
-  var state = { cones: readStoredCones(), music: true, sound: true, editing: false };
+  var stored = readStoredCones();
+  // known: the count is the user's, not a guess; fromApp: a reward message has set it since start.
+  var state = { cones: stored === null ? 0 : stored, known: stored !== null, fromApp: false, music: true, sound: true };
 
   function readStoredCones() {
     try {
-      var n = Number(window.localStorage.getItem(storageKey));
-      return Number.isInteger(n) && n >= 0 ? n : 0;
+      var text = window.localStorage.getItem(storageKey);
+      var n = text === null ? NaN : Number(text);
+      return Number.isInteger(n) && n >= 0 ? n : null;
     } catch (e) {
-      return 0;
+      return null;
     }
+  }
+
+  /** The pine cones among a list of items, the way the app reads them. */
+  function pineCones(items) {
+    for (var i = 0; i < items.length; i++) {
+      var it = items[i];
+      if (it && it.itemId === PINE_CONE) return Number.isInteger(it.num) && it.num >= 0 ? it.num : 0;
+    }
+    return 0;
   }
 
   function setCones(n) {
@@ -69,6 +81,8 @@
       var tag = document.createElement('em');
       tag.textContent = ' ' + note;
       item.appendChild(tag);
+      // Something the app sent is off: show it on the closed tools too.
+      if (direction === 'in') $('tools-toggle').classList.add('warn');
     }
     var log = $('log');
     log.insertBefore(item, log.firstChild);
@@ -83,8 +97,11 @@
         var it = items[i];
         if (it && it.itemId === PINE_CONE && Number.isInteger(it.num) && it.num >= 0) {
           var gained = it.num - state.cones;
+          var known = state.known;
+          state.known = true;
+          state.fromApp = true;
           setCones(it.num);
-          say(gained > 0 ? '收到奖励：松果 +' + gained + '！' : '松果数：' + it.num);
+          say(known && gained > 0 ? '收到奖励：松果 +' + gained + '！' : '松果数：' + it.num);
           bounce($('cone-counter'));
           return;
         }
@@ -106,8 +123,7 @@
     2011: function (m) {
       if (m.music === 0 || m.music === 1) state.music = m.music === 1;
       if (m.sound === 0 || m.sound === 1) state.sound = m.sound === 1;
-      $('music-state').textContent = '音乐 ' + (state.music ? '开' : '关');
-      $('sound-state').textContent = '音效 ' + (state.sound ? '开' : '关');
+      showSwitches();
     },
     2012: function () {
       openHouse();
@@ -119,6 +135,17 @@
     if (handler) handler(message);
     else say('收到未知消息 ' + message.type);
   });
+
+  function showSwitches() {
+    $('music-state').textContent = '音乐 ' + (state.music ? '开' : '关');
+    $('sound-state').textContent = '音效 ' + (state.sound ? '开' : '关');
+  }
+
+  function setSound(on) {
+    state.sound = on;
+    showSwitches();
+    bridge.send({ type: 1007, sound: on ? 1 : 0 });
+  }
 
   function bounce(el) {
     el.classList.remove('bounce');
@@ -162,11 +189,13 @@
     ['1004 显示首页', function () { bridge.send({ type: 1004 }); }],
     ['1005 用户协议', function () { bridge.send({ type: 1005, urlEnum: '1' }); }],
     ['1005 隐私政策', function () { bridge.send({ type: 1005, urlEnum: 2 }); }],
+    ['1005 隐私(文本)', function () { bridge.send({ type: 1005, urlEnum: '2' }); }],
     ['1005 未知页', function () { bridge.send({ type: 1005, urlEnum: 3 }); }],
     ['1006 打开等待', function () { bridge.send({ type: 1006, count: 1 }); }],
     ['1006 关闭等待', function () { bridge.send({ type: 1006, count: 0 }); }],
-    ['1007 关音效', function () { bridge.send({ type: 1007, sound: 0 }); }],
-    ['1007 开音效', function () { bridge.send({ type: 1007, sound: 1 }); }],
+    ['1006 其他值', function () { bridge.send({ type: 1006, count: 2 }); }],
+    ['1007 关音效', function () { setSound(false); }],
+    ['1007 开音效', function () { setSound(true); }],
     ['1008', function () { bridge.send({ type: 1008 }); }],
     ['1009 登录失效', function () { bridge.send({ type: 1009 }); }],
     ['1010 状态', function () { bridge.send({ type: 1010, state: 1 }); }],
@@ -174,9 +203,15 @@
     ['1011 退出编辑', function () { bridge.send({ type: 1011, isEdit: 0 }); }],
     ['1012 松果数', function () { bridge.send({ type: 1012, num: state.cones }); }],
     ['坏：type 为文本', function () { bridge.sendRaw('{"type":"1002"}'); }],
+    ['坏：type 为小数', function () { bridge.sendRaw('{"type":1002.5}'); }],
     ['坏：非 JSON', function () { bridge.sendRaw('{type:1012,'); }],
     ['坏：JSON 数组', function () { bridge.sendRaw('[1012]'); }],
+    ['坏：JSON null', function () { bridge.sendRaw('null'); }],
+    ['坏：空文本', function () { bridge.sendRaw(''); }],
     ['坏：num 为文本', function () { bridge.sendRaw('{"type":1012,"num":"12"}'); }],
+    ['坏：num 为小数', function () { bridge.sendRaw('{"type":1012,"num":12.5}'); }],
+    ['坏：缺少 num', function () { bridge.sendRaw('{"type":1012}'); }],
+    ['坏：isEdit 为文本', function () { bridge.sendRaw('{"type":1011,"isEdit":"1"}'); }],
     ['坏：未知 type', function () { bridge.sendRaw('{"type":1999}'); }],
     ['坏：非文本参数', function () { bridge.sendValue({ type: 1002 }); }],
   ];
@@ -202,16 +237,32 @@
   });
 
   var l = bridge.launch;
-  $('launch-info').textContent =
-    '环境 ' + (l.netEvn === null ? '—' : l.netEvn) +
-    ' · 用户 ' + (l.id === null ? '—' : l.id) +
-    ' · v ' + (l.v === null ? '—' : l.v) +
-    ' · 资源 ' + (l.resourceId === null ? '—' : l.resourceId) +
-    ' · 令牌 ' + (l.hasToken ? '已收到' : '无') +
-    ' · 应用来源 ' + (bridge.parentOrigin() || '未知');
+  var ENVS = { 0: '正式', 1: '测试', 2: '开发' };
+  function showLaunch() {
+    $('launch-info').textContent =
+      '环境 ' + (l.netEvn === null ? '—' : l.netEvn + (ENVS[l.netEvn] ? '（' + ENVS[l.netEvn] + '）' : '')) +
+      ' · 用户 ' + (l.id === null ? '—' : l.id) +
+      ' · v ' + (l.v === null ? '—' : l.v) +
+      ' · 资源 ' + (l.resourceId === null ? '—' : l.resourceId) +
+      ' · 令牌 ' + (l.hasToken ? '已收到' : '无') +
+      ' · 应用来源 ' + (bridge.parentOrigin() || '未知');
+    var check = $('launch-check');
+    check.textContent = l.problems.length === 0 ? '地址正确' : '地址不符：' + l.problems.join('；');
+    check.className = l.problems.length === 0 ? 'launch-check ok' : 'launch-check bad';
+    if (l.problems.length > 0) $('tools-toggle').classList.add('warn');
+  }
+  showLaunch();
+  // The parent's origin may only be learnt from its first message.
+  bridge.onMessage(showLaunch);
 
   setCones(state.cones);
   say('欢迎来到松鼠小屋！');
+  bridge.fetchItems().then(function (items) {
+    // A reward that came in meanwhile is newer than this read.
+    if (!items || state.fromApp) return;
+    state.known = true;
+    setCones(pineCones(items));
+  });
 
   // flutterToJs is already in place (bridge.js); now tell the app we are here, then that the
   // home scene is on screen.

@@ -13,7 +13,7 @@ afterAll(async () => {
 const launch = '?netEvn=2&id=12&v=7&token=secret-token&resource_id=2';
 
 describe('game page', () => {
-  it('serves the page with its scripts and style, bridge first', async () => {
+  it('serves the page with its scripts and style, the message forms and the bridge first', async () => {
     const res = await app.inject({ method: 'GET', url: `/game/${launch}` });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
@@ -22,10 +22,11 @@ describe('game page', () => {
     expect(res.headers['referrer-policy']).toBe('no-referrer');
     expect(res.body).not.toContain('secret-token');
     const scripts = [...res.body.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-    expect(scripts).toEqual(['bridge.js', 'game.js']);
+    expect(scripts).toEqual(['protocol.js', 'bridge.js', 'game.js']);
     expect(res.body).toContain('href="game.css"');
 
     for (const [name, type] of [
+      ['protocol.js', 'text/javascript; charset=utf-8'],
       ['bridge.js', 'text/javascript; charset=utf-8'],
       ['game.js', 'text/javascript; charset=utf-8'],
       ['game.css', 'text/css; charset=utf-8'],

@@ -20,6 +20,7 @@ export async function registerGame(app: FastifyInstance, ctx: ServerContext): Pr
   serveFixedFiles(app, ctx, gameDir, [
     { url: '/game/', file: 'index.html', headers: PAGE_HEADERS },
     { url: '/game/index.html', file: 'index.html', headers: PAGE_HEADERS },
+    { url: '/game/protocol.js', file: 'protocol.js', headers: ASSET_HEADERS },
     { url: '/game/bridge.js', file: 'bridge.js', headers: ASSET_HEADERS },
     { url: '/game/game.js', file: 'game.js', headers: ASSET_HEADERS },
     { url: '/game/game.css', file: 'game.css', headers: ASSET_HEADERS },
