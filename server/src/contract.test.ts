@@ -247,7 +247,7 @@ describe('the app against the local server', () => {
   });
 
   it('keeps the token and the code out of the log', () => {
-    const log = logLines.join('\n');
+    const log = logLines.join(''); // long lines are wrapped at 90 characters
     expect(log).toContain('/login');
     expect(log).not.toContain(AppService.token);
     expect(log).not.toContain(`"${validCode}"`);
@@ -514,8 +514,10 @@ describe('the app against the local server', () => {
     expectNoToast();
   });
 
-  it('never logged the user out', () => {
+  it('never logged the user out, nor logged the token of any request', () => {
     expect(logout).not.toHaveBeenCalled();
+    expect(logLines.length).toBeGreaterThan(50);
+    expect(logLines.join('')).not.toContain(AppService.token);
   });
 
   it('a token the server does not know: the String table\'s text, the log-out, then the error callback', async () => {
