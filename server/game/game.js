@@ -109,12 +109,14 @@
       say('收到奖励！');
     },
     2002: function (m) {
+      // A long nickname gives way (ellipsis); the day always shows whole.
       var sign = $('day-sign');
-      var parts = [];
-      if (typeof m.nick === 'string' && m.nick) parts.push(m.nick);
-      if (Number.isInteger(m.day)) parts.push('孕期第 ' + m.day + ' 天');
-      sign.textContent = parts.join(' · ');
-      sign.hidden = parts.length === 0;
+      var nick = typeof m.nick === 'string' && m.nick ? m.nick : '';
+      var day = Number.isInteger(m.day) ? '孕期第 ' + m.day + ' 天' : '';
+      sign.textContent = '';
+      if (nick) sign.appendChild(span('nick', nick));
+      if (day) sign.appendChild(span('day', (nick ? ' · ' : '') + day));
+      sign.hidden = !nick && !day;
       say(m.first === 1 ? '资料已填好，欢迎入住！' : '资料已更新');
     },
     2004: function (m) {
@@ -135,6 +137,13 @@
     if (handler) handler(message);
     else say('收到未知消息 ' + message.type);
   });
+
+  function span(className, text) {
+    var el = document.createElement('span');
+    el.className = className;
+    el.textContent = text;
+    return el;
+  }
 
   function showSwitches() {
     $('music-state').textContent = '音乐 ' + (state.music ? '开' : '关');
