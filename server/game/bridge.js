@@ -4,15 +4,17 @@
  * Game -> app: window.parent.postMessage({ handler: 'jsToFlutter', args: [jsonText] }, parentOrigin)
  * App -> game: the app posts either the JSON text itself or { call: 'flutterToJs', args: [jsonText] };
  *              both end in window.flutterToJs(jsonText), which the app may also call directly
- *              when it shares our origin.
+ *              when it shares our origin. The page's policy forbids eval, so a call written as
+ *              script text and evaluated in the frame does not run.
  *
  * Messages are posted only to the parent's origin: taken from document.referrer, else learnt from
  * the parent's first message. Until one is known, messages go out with "*" (they never carry the
  * token). Only messages whose source is our parent window (and, once known, whose origin is the
  * parent's) are accepted.
  *
- * Every text that comes in or goes out is kept in GameBridge.received / GameBridge.sent (oldest
- * first), each incoming one with the ways it departs from the app's message forms (protocol.js).
+ * The last thousand texts that came in or went out are kept in GameBridge.received /
+ * GameBridge.sent (oldest first), each incoming one with the ways it departs from the app's
+ * message forms (protocol.js).
  */
 (function () {
   'use strict';
@@ -25,6 +27,12 @@
   var loggers = [];
   var received = [];
   var sent = [];
+  var KEEP = 1000;
+
+  function keep(list, entry) {
+    list.push(entry);
+    if (list.length > KEEP) list.shift();
+  }
 
   function originOf(text) {
     if (!text) return null;
@@ -55,13 +63,13 @@
       return false;
     }
     window.parent.postMessage({ handler: 'jsToFlutter', args: [text] }, parentOrigin || '*');
-    sent.push(text);
+    keep(sent, text);
     emitLog('out', text, '');
     return true;
   }
 
   function note(text, problems) {
-    received.push({ text: redact(text), problems: problems });
+    keep(received, { text: redact(text), problems: problems });
     emitLog('in', text, problems.join('；'));
   }
 
@@ -138,7 +146,7 @@
     sendValue: function (value) {
       if (!embedded) return false;
       window.parent.postMessage({ handler: 'jsToFlutter', args: [value] }, parentOrigin || '*');
-      sent.push(value);
+      keep(sent, value);
       emitLog('out', safeStringify(value), '非文本参数');
       return true;
     },
