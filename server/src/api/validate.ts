@@ -54,7 +54,7 @@ export function checkField(key: string, v: unknown, f: FieldKind): void {
   }
 }
 
-/** Every key of the spec must be present with its type; other keys are ignored. */
+/** Every key of the body schema must be present with its type; other keys are ignored. */
 export function validateBody<S extends BodySpec>(body: unknown, spec: S): BodyOf<S> {
   if (!isPlainObject(body)) throw badParam('请求体必须是JSON对象');
   for (const [key, f] of Object.entries(spec)) checkField(key, body[key], f);
