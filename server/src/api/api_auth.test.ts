@@ -115,3 +115,47 @@ describe('the identity header', () => {
     expect((await post(t.app, '/login/getUserInfo', { userId: s.userId }, s.header)).body.code).toBe(1014);
   });
 });
+
+describe('every endpoint but the sign-in', () => {
+  const bodies: Record<string, Record<string, unknown>> = {
+    '/login/getUserInfo': {},
+    '/user/modifyUserInfo': { height: 160, weight: 50, birth: NOW_MS + 100 * 86_400_000 },
+    '/user/modifyUserBirth': { birth: NOW_MS + 100 * 86_400_000, reset: true },
+    '/user/saveGuideFlutter': { guideInfo: '1003' },
+    '/user/task/fetchTaskList': {},
+    '/user/task/completeTask': { taskId: 7001, taskParam: '2024-05-01' },
+    '/user/task/fetchTaskReward': { taskId: 7001, reward: true },
+    '/user/task/submitTaskParam': { taskId: 7001, param: '2024-05-01' },
+    '/user/task/submitTaskAttr': { taskId: 7001, attr: '1-2' },
+    '/user/task/batchSubmitTaskParam': { list: [{ taskId: 7001, param: '2024-05-01', reset: 1 }] },
+    '/taskRecord/fetchTaskRecord': { start: '2024-05-01', end: '2024-05-01' },
+    '/user/fragmentary/fetchBehaviorTips': {},
+    '/wx/saveSubscribe': { data: [{ tempId: 't'.repeat(43), msg: '', pushTime: '2024-04-30 09:00:00' }] },
+  };
+
+  it('takes the user from the token alone and refuses anything else with 1014, changing nothing', async () => {
+    const s = await signIn(t, PHONE);
+    const other = await signIn(t, '13600000000');
+    const db = t.app.ctx.db;
+    const snapshot = () =>
+      JSON.stringify(['users', 'user_items', 'daily_tasks', 'exam_tasks', 'subscriptions'].map((n) => db.prepare(`SELECT * FROM ${n} ORDER BY rowid`).all()));
+    const before = snapshot();
+    for (const [url, body] of Object.entries(bodies)) {
+      for (const [name, header, userId] of [
+        ['no header', undefined, s.userId],
+        ['another user in the body', s.header, other.userId],
+        ['a token of another user', JSON.stringify({ userId: s.userId, token: other.token }), s.userId],
+      ] as const) {
+        const res = await post(t.app, url, { userId, ...body }, header);
+        expect({ url, name, code: res.body.code }).toEqual({ url, name, code: 1014 });
+      }
+    }
+    expect(snapshot()).toBe(before);
+    // The same bodies with the right identity are accepted.
+    for (const [url, body] of Object.entries(bodies)) {
+      if (url === '/user/task/fetchTaskReward') await post(t.app, '/user/task/completeTask', { userId: s.userId, taskId: 7001, taskParam: '' }, s.header);
+      const res = await post(t.app, url, { userId: s.userId, ...body }, s.header);
+      expect({ url, code: res.body.code }).toEqual({ url, code: 0 });
+    }
+  });
+});

@@ -84,6 +84,24 @@ describe('the daily plan', () => {
     expect(declined.body.data.userTaskInfo.status).toBe(2);
   });
 
+  it('pays once when the same completion and claim arrive together over the network', async () => {
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const addr = t.app.server.address();
+    const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+    const send = (path: string, body: Record<string, unknown>) =>
+      fetch(base + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', userinfo: s.header },
+        body: JSON.stringify({ userId: s.userId, ...body }),
+      }).then((r) => r.json() as Promise<{ code: number; data: { itemList: Array<{ num: number }> } }>);
+    const both = () =>
+      send('/user/task/completeTask', { taskId: 4001, taskParam: '' }).then(() => send('/user/task/fetchTaskReward', { taskId: 4001, reward: true }));
+    const replies = await Promise.all(Array.from({ length: 20 }, both));
+    expect(replies.every((r) => r.code === 0)).toBe(true);
+    expect(Math.max(...replies.map((r) => r.data.itemList[0]?.num ?? 0))).toBe(2);
+    expect((await call('/login/getUserInfo')).body.data.itemInfos[0].num).toBe(2);
+  });
+
   it('refuses tasks that are unknown or not in today\'s plan', async () => {
     expect((await call('/user/task/completeTask', { taskId: 123456, taskParam: '' })).body.code).toBe(1020);
     expect((await call('/user/task/completeTask', { taskId: 1001, taskParam: '' })).body.code).toBe(1021);
@@ -161,6 +179,12 @@ describe('records', () => {
 
 describe('profile, guide and subscriptions', () => {
   it('saves the profile and refuses values out of range', async () => {
+    // The due date's edges: 280 days ahead is pregnancy day 0; one day more would be day -1.
+    for (const [day, code] of [[0, 0], [-1, 1008], [580, 0], [581, 1008]] as const) {
+      const res = await call('/user/modifyUserBirth', { birth: birthForDay(day), reset: false });
+      expect({ day, code: res.body.code }).toEqual({ day, code });
+      if (code === 0) expect(res.body.data.day).toBe(day);
+    }
     const ok = await call('/user/modifyUserInfo', { height: 165.5, weight: 52, birth: birthForDay(140) });
     expect(ok.body.data).toMatchObject({ height: 165, weight: 52, day: 140 });
     for (const body of [

@@ -9,11 +9,16 @@ import { bool, checkField, int, isPlainObject, list, num, str } from './validate
 const OLD_GUIDE_PATTERN = /^\d{0,6}$/;
 const PUSH_TIME_PATTERN = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
-/** A due date from the past ten months to the coming ten: a pregnancy fits, a typo does not. */
+// A due date lies at most 280 days ahead (pregnancy day 0: a later one would count the days
+// before the pregnancy as negative); a past one stays usable for ten months after the birth.
+const MAX_DAYS_AHEAD = 280;
+const MAX_DAYS_PAST = 300;
+
 function checkBirth(clock: ServerClock, birth: number): void {
-  const today = dayNumber(clock.nowMs());
-  const day = dayNumber(birth);
-  if (birth <= 0 || Math.abs(day - today) > 300) throw new ApiError(Codes.badProfile, '预产期超出范围，请重新选择');
+  const ahead = dayNumber(birth) - dayNumber(clock.nowMs());
+  if (birth <= 0 || ahead > MAX_DAYS_AHEAD || ahead < -MAX_DAYS_PAST) {
+    throw new ApiError(Codes.badProfile, '预产期超出范围，请重新选择');
+  }
 }
 
 /** Old guide: the last step as digits; new guide: a JSON object of step -> "1". */
