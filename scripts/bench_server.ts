@@ -11,6 +11,7 @@ interface CannonResult {
   latency: { p99: number };
   non2xx: number;
   errors: number;
+  mismatches: number;
 }
 type Cannon = (opts: Record<string, unknown>) => Promise<CannonResult>;
 const autocannon = createRequire(import.meta.url)('autocannon') as Cannon;
@@ -64,6 +65,8 @@ try {
       duration,
       headers: { 'content-type': 'application/json', userinfo: header },
       body,
+      // A refusal is HTTP 200 too: only a successful envelope counts as an answer.
+      verifyBody: (text: string) => text.startsWith('{"code":0,'),
     });
 
   await run('/__bench/bare', 1); // warm-up of both paths
@@ -71,7 +74,9 @@ try {
   const floor = await run('/__bench/bare', SECONDS);
   const real = await run('/user/task/fetchTaskList', SECONDS);
   for (const [name, r] of [['bare', floor], ['fetchTaskList', real]] as const) {
-    if (r.non2xx > 0 || r.errors > 0) throw new Error(`${name}: ${r.non2xx} non-2xx replies, ${r.errors} errors`);
+    if (r.non2xx > 0 || r.errors > 0 || r.mismatches > 0) {
+      throw new Error(`${name}: ${r.non2xx} non-2xx replies, ${r.mismatches} refusals, ${r.errors} errors`);
+    }
   }
   const x = real.requests.average;
   const y = floor.requests.average;
