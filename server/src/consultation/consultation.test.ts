@@ -107,7 +107,7 @@ describe('consultation operations', () => {
 
   it('gives the answer of an id, the guessed questions by group, and answer lists in request order', async () => {
     const answer = await call('fetchAnswer', { id: 301, projectType: 1 });
-    expect(answer.json.data).toMatchObject({ faqType: '产前检查', answer: expect.stringMatching(/10至12次/) });
+    expect(answer.json.data).toMatchObject({ faqType: '产前检查', answer: expect.stringMatching(/37至41周每周/) });
     const guess = await call('fetchGuessQuestions', { projectType: 1 });
     const groups = (guess.json.data as { guessQuestions: Array<{ faqType: string; questions: Info[] }> }).guessQuestions;
     expect(groups.map((g) => g.faqType)).toEqual([...loadQaIndex(contentDir).groups.keys()]);

@@ -228,6 +228,43 @@ describe('task catalogue and plan', () => {
     expect([pineConeReward(contentDir, 1006), pineConeReward(contentDir, 1001), pineConeReward(contentDir, 7005), pineConeReward(contentDir, 1234)]).toEqual([2, 1, 5, 0]);
   });
 
+  it('names tasks the way every page shows them', () => {
+    // Sheet titles, the filter drawer and analytics show a task name as it stands; only the water row and page fill "{0}".
+    for (const r of [...behaviors, ...exams]) expect(String(r.Name), String(r.TaskID)).not.toMatch(/\{0\}/);
+    const water = behaviors.find((r) => r.TaskID === 1005);
+    expect(String(water?.Opt_Des).split('{0}')).toHaveLength(2);
+    // The timetable adds "(第N次产检)" after the name, so the name names the visit instead.
+    for (const r of exams) expect(String(r.Name), String(r.TaskID)).not.toMatch(/次产检|\s/);
+    expect(new Set(exams.map((r) => r.Name)).size).toBe(exams.length);
+  });
+
+  it('schedules the tasks whose timing matters in their weeks', () => {
+    const weeksWith = (id: number) => rows('DailyTask').filter((r) => [0, 1, 2, 3, 4, 5, 6].some((d) => (r[`Day${d}`] as number[]).includes(id))).map((r) => r.Week as number);
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    expect(weeksWith(1001)).toEqual(range(0, 12)); // folic acid until the end of week 12
+    expect(weeksWith(6001)).toEqual(range(28, 42)); // fetal movements from week 28
+    expect(weeksWith(9001)).toEqual(range(20, 42)); // blood pressure from week 20
+    expect(weeksWith(3001)).toEqual(range(20, 42)); // calcium in mid and late pregnancy
+    for (const id of [1006, 1002, 1005]) expect(weeksWith(id)).toEqual(range(0, 42));
+    const text = (id: number) => JSON.stringify(behaviors.find((r) => r.TaskID === id));
+    expect(text(1001)).toContain('0.4毫克');
+    expect(text(3001)).toContain('1000毫克');
+    expect(text(9001)).toContain('140/90');
+    expect(text(6001)).toContain('孕28周');
+  });
+
+  it('offers window-bound examination items only at the visit of their window', () => {
+    const offered = (title: string) => {
+      const id = rows('AntenatalCareItems').find((r) => r.Title === title)?.ID as number;
+      return exams.filter((r) => !(r.AntenatalCareProjectIgnore as number[]).includes(id)).map((r) => (r.Data as number[])[0]);
+    };
+    expect(offered('NT超声检查')).toEqual([12]);
+    expect(offered('唐氏筛查')).toEqual([16]);
+    expect(offered('系统超声检查')).toEqual([22]);
+    expect(offered('75g口服葡萄糖耐量试验')).toEqual([26]);
+    expect(offered('B族链球菌筛查')).toEqual([36, 37]);
+  });
+
   it('marks fasting and full-bladder items with attention types 1 and 2 only', () => {
     const rowsOfItems = rows('AntenatalCareItems');
     for (const r of rowsOfItems) {
@@ -259,6 +296,8 @@ describe('weekly guidance and texts', () => {
     for (let id = 6013; id <= 6023; id++) expect(strings[String(id)]?.String, String(id)).toBeTruthy();
     expect(strings['4033']?.String).toBeTruthy();
     expect(strings['91014']?.String).toBe('登录已过期，请重新登录');
+    // HTTP statuses reach the toast as "90" + status: a body that is not JSON, and the consultation service when it is down.
+    for (const id of ['90400', '90500', '90503']) expect(strings[id]?.String, id).toBeTruthy();
     for (const [id, row] of Object.entries(strings)) {
       expect(typeof row.String).toBe('string');
       expect(Number.isInteger(Number(id))).toBe(true);

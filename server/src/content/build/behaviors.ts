@@ -53,14 +53,15 @@ export const dailyBehaviors: BehaviorRow[] = [
     TaskID: 1005,
     BehaviorType: '8',
     TaskType: TASK_TYPE_RECORD,
-    Name: '喝水{0}ml',
+    // The sheet title, the filter drawer and the analytics texts show the name as it stands; the row adds the target itself.
+    Name: '每日喝水',
     Opt_Name: '喝水小知识',
     Des: '少量多次，喝够今天的水',
     Opt_Des: '今天还需要喝{0}ml水',
     ShortDes: '每天足量饮水，少量多次。',
     Opt_Tips: tipsHtml([
       '孕期血容量增加，充足饮水有助于促进代谢、预防便秘和泌尿系统感染。',
-      '每日饮水量可参考体重计算，孕中晚期一般每天1700毫升左右。',
+      '每日饮水量可参考体重计算，孕期一般每天1700毫升左右。',
       '首选白开水，少喝含糖饮料和浓茶、咖啡。',
     ]),
     Tips_Title: '怎样喝水更健康',
@@ -143,7 +144,7 @@ export const dailyBehaviors: BehaviorRow[] = [
     Opt_Des: '今天的叶酸吃了吗？',
     Opt_Tips: tipsHtml([
       '叶酸有助于预防胎儿神经管缺陷。',
-      '一般建议从孕前3个月至孕早期每天补充0.4毫克叶酸，特殊情况遵医嘱。',
+      '一般建议从孕前3个月起每天补充0.4毫克叶酸，至少到孕满3个月，特殊情况遵医嘱。',
       '绿叶蔬菜、豆类、动物肝脏也含有丰富的叶酸。',
     ]),
     Tips_Title: '补充叶酸小贴士',

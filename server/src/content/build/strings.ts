@@ -20,6 +20,8 @@ const texts: Record<string, string> = {
   // Failure toasts.
   '90400': '请求有误，请检查后重试',
   '90500': '服务器开小差了，请稍后再试',
+  // The consultation service answers HTTP 503 while its answer set cannot be read.
+  '90503': '服务暂时不可用，请稍后再试',
   '91014': '登录已过期，请重新登录',
 };
 
