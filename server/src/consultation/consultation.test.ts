@@ -62,6 +62,17 @@ describe('answer set and health manual', () => {
     const listed = new Set(manual.flatMap((r) => r.FAQID));
     expect(qa.questions.filter((q) => !listed.has(q.id))).toEqual([]);
   });
+
+  it.each([
+    ['孕期血压多少算高？', '140/90'],
+    ['怎样补充叶酸？', '0.4毫克'],
+    ['孕期怎么补钙？', '1000毫克'],
+    ['怎样数胎动？', '孕28周'],
+    ['孕期每天喝多少水？', '1700毫升'],
+  ])('answers %s with the standard figure %s', async (question, figure) => {
+    const res = await call('fetchQuestions', { text: question, inputType: 0, projectType: 1 });
+    expect(res.json.data?.answer).toContain(figure);
+  });
 });
 
 describe('consultation operations', () => {
