@@ -1,11 +1,11 @@
 import './styles/global.css';
-import { loadFonts } from './styles/load_fonts';
+import { loadFontsWhenIdle } from './styles/load_fonts';
 import { Config, Env } from './config/config';
 import { EntryService } from './services/entry_service';
 
 function main(): void {
   Config.env = Env.PROD;
-  void loadFonts();
+  loadFontsWhenIdle();
   void EntryService.runMyApp();
 }
 
