@@ -13,7 +13,7 @@
  * each return to the foreground), "ta_app_end" (each move to the background, with "#duration" in
  * seconds since the matching start). A batch that cannot be delivered stays queued for the next flush.
  */
-import { Preferences } from '@capacitor/preferences';
+import { PreferencesStore } from './preferences';
 import { DeviceId } from './device_id';
 
 export type AutoTrackType = 'appInstall' | 'appStart' | 'appEnd';
@@ -145,9 +145,9 @@ export class AnalyticsInstance {
     this.#autoTrack = true;
     if (types.includes('appInstall')) {
       try {
-        const { value } = await Preferences.get({ key: INSTALL_KEY });
+        const { value } = await PreferencesStore.backend.get({ key: INSTALL_KEY });
         if (!value) {
-          await Preferences.set({ key: INSTALL_KEY, value: '1' });
+          await PreferencesStore.backend.set({ key: INSTALL_KEY, value: '1' });
           this.track('ta_app_install');
         }
       } catch (e) {

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { PreferencesStore } from './preferences';
 
 const KEY = 'deviceIdKey';
 
@@ -27,10 +27,10 @@ export class DeviceId {
   }
 
   static async #load(): Promise<string> {
-    const { value } = await Preferences.get({ key: KEY });
+    const { value } = await PreferencesStore.backend.get({ key: KEY });
     if (value) return value;
     const id = randomId();
-    await Preferences.set({ key: KEY, value: id });
+    await PreferencesStore.backend.set({ key: KEY, value: id });
     return id;
   }
 
