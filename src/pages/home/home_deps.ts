@@ -1,0 +1,184 @@
+import { Api } from '../../api/api';
+import { AppNavigator, type RouteHandle } from '../../platform/navigator';
+import { uiSounds } from '../../platform/ui_sounds';
+import { RouteNames } from '../../routes/route_names';
+import { AppService } from '../../services/app_service';
+import { LocalStorage } from '../../services/local_storage';
+import { NetworkService } from '../../services/network_service';
+import { TimedTaskService } from '../../services/timed_task_service';
+import { ThinkingDataUtils } from '../../utils/thinking_data_utils';
+import { ToastUtils } from '../../utils/toast_utils';
+import { setWebPageCloseReporter } from '../web_view/web_view_page';
+import type { ReactNode } from 'react';
+
+/** The main API operations the home screen uses (the `Api` facade by default). */
+export type HomeApi = Pick<
+  typeof Api,
+  | 'getUserInfo'
+  | 'getJson'
+  | 'fetchTaskList'
+  | 'completeTask'
+  | 'receiveTaskReward'
+  | 'submitTaskParam'
+  | 'submitTaskAttr'
+  | 'batchSubmitTaskParam'
+  | 'fetchTaskRecord'
+  | 'fetchBehaviorTips'
+  | 'setUserInfo'
+  | 'setUserBirthDue'
+  | 'saveGuide'
+  | 'saveSubscribeMessages'
+>;
+
+export type HomeStorage = Pick<
+  typeof LocalStorage,
+  'getUserId' | 'getToken' | 'get' | 'getBool' | 'saveBool' | 'save' | 'setUserInfo' | 'getUserBehaviorTips' | 'setUserBehaviorTips'
+>;
+
+/** The session and settings in memory (the `AppService` statics by default). */
+export interface HomeSession {
+  userId: number;
+  token: string;
+  userSource: string;
+  waterPerKg: number;
+}
+
+export interface HomeClock {
+  /** The app clock, epoch ms. */
+  appNow(): number;
+  /** The device's own clock, epoch ms (the day plan's "today" follows the phone). */
+  deviceNow(): number;
+  start(): void;
+  stop(): void;
+  setMidnightHandler(handler: (() => unknown) | undefined): void;
+}
+
+export interface HomeScreen {
+  showCover(): void;
+  removeCover(): void;
+  showBlocker(): void;
+  hideBlocker(): void;
+  showLoading(): void;
+  hideLoading(): void;
+  toast(text: string): void;
+  setSoundOff(off: boolean): void;
+  playClick(): void;
+  logout(): void;
+  goToWebPage(title: string, url: string): void;
+  serviceAgreementUrl(): string;
+  privacyPolicyUrl(): string;
+}
+
+export interface HomeNavigator {
+  /** Opens a dialog; the promise settles when it has closed, however it closed. */
+  showDialog(name: string, render: (handle: RouteHandle) => ReactNode): Promise<unknown>;
+  /** Pops the top route with the result, only when a route lies above the home page. */
+  closeTopRoute(result?: unknown): void;
+  /** Closes routes until no dialog or bottom sheet is open. */
+  closeDialogsAndSheets(): void;
+}
+
+export interface HomeAnalytics {
+  init(): Promise<void>;
+  login(): void;
+  track(event: string, properties: Record<string, unknown>): void;
+  setSuperProperties(properties: Record<string, unknown>): void;
+}
+
+export type HomeSignals = Pick<
+  typeof AppService,
+  | 'pregnancyPageRefresh'
+  | 'duePageRefresh'
+  | 'answeringQuestionPageRefresh'
+  | 'homeContentOpenRefresh'
+  | 'dueDateRefresh'
+  | 'guide1003Refresh'
+  | 'guide2002Refresh'
+  | 'guide2003Refresh'
+  | 'guide2005Refresh'
+>;
+
+/** The question-and-answer tab's controller, as far as the home screen writes it. */
+export interface AnsweringQuestionLike {
+  groupName: string | undefined;
+  showFaq: boolean;
+  showAi: boolean;
+  update(): void;
+}
+
+export interface HomeDeps {
+  api: HomeApi;
+  storage: HomeStorage;
+  session: HomeSession;
+  clock: HomeClock;
+  screen: HomeScreen;
+  navigator: HomeNavigator;
+  analytics: HomeAnalytics;
+  signals: HomeSignals;
+  cancelNetworkWatch: () => void;
+  setWebPageCloseReporter: (reporter: ((name: string) => void) | undefined) => () => void;
+  /** The question-and-answer tab's controller once that tab has been built. */
+  findAnsweringQuestion: () => AnsweringQuestionLike | undefined;
+  /** The examination-reminder template of the messaging platform (a setting). */
+  examReminderTemplateId: string;
+  random: () => number;
+}
+
+const EXAM_REMINDER_TEMPLATE_ID =
+  (import.meta.env?.VITE_EXAM_REMINDER_TEMPLATE_ID as string | undefined) ?? 'bgExamRemind_0001-aZ9kQ2mW7xV4nR8tL3pH6yJ5c';
+
+function routeAboveHome(): boolean {
+  const stack = AppNavigator.stack;
+  return stack.length > 1 && stack.some((h) => h.name === RouteNames.home) && stack[stack.length - 1]?.name !== RouteNames.home;
+}
+
+export const defaultHomeDeps = (): HomeDeps => ({
+  api: Api,
+  storage: LocalStorage,
+  session: AppService,
+  clock: {
+    appNow: () => TimedTaskService.nowTimestamp,
+    deviceNow: () => Date.now(),
+    start: () => TimedTaskService.startTimedTask(),
+    stop: () => {
+      TimedTaskService.isRunning = false;
+    },
+    setMidnightHandler: (h) => TimedTaskService.setMidnightHandler(h),
+  },
+  screen: {
+    showCover: () => AppService.loadingOverlayEntry.insert(),
+    removeCover: () => AppService.removeLoadingOverlayEntry(),
+    showBlocker: () => AppService.showTransparentOverlayEntry(),
+    hideBlocker: () => AppService.removeTransparentOverlayEntry(),
+    showLoading: () => AppService.showLoadingDialog(),
+    hideLoading: () => AppService.hideLoadingDialog(),
+    toast: (text) => ToastUtils.show(text),
+    setSoundOff: (off) => {
+      AppService.soundOff = off;
+      uiSounds.muted = off;
+    },
+    playClick: () => uiSounds.btnClick(),
+    logout: () => AppService.logout(),
+    goToWebPage: (title, url) => AppService.goToWebPage(title, url),
+    serviceAgreementUrl: () => AppService.serviceAgreementUrl,
+    privacyPolicyUrl: () => AppService.privacyPolicyUrl,
+  },
+  navigator: {
+    showDialog: (name, render) => AppNavigator.showDialog(render, { name }).result,
+    closeTopRoute: (result) => {
+      if (routeAboveHome()) AppNavigator.pop(result);
+    },
+    closeDialogsAndSheets: () => {
+      for (let top = AppNavigator.current; top && top.kind !== 'page'; top = AppNavigator.current) {
+        if (!AppNavigator.close(top)) break;
+      }
+    },
+  },
+  analytics: ThinkingDataUtils,
+  signals: AppService,
+  cancelNetworkWatch: () => NetworkService.cancelNetworkChangeListener(),
+  setWebPageCloseReporter,
+  findAnsweringQuestion: () => undefined,
+  examReminderTemplateId: EXAM_REMINDER_TEMPLATE_ID,
+  random: Math.random,
+});

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserInfoEntity } from '../../entities/user_info_entity';
+import { completeUser, makeHome, makeServer, NOW } from './testing/fake_home';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const startUp = async (kit: ReturnType<typeof makeHome>) => {
+  const done = kit.home.onReady();
+  await vi.advanceTimersByTimeAsync(0);
+  await done;
+};
+
+describe('start-up', () => {
+  it('a complete profile: cover, clock, user, tables, plan, records, tips, in this order', async () => {
+    const kit = makeHome();
+    await startUp(kit);
+    const calls = kit.events.filter((e) => !e.startsWith('signal'));
+    expect(calls).toEqual([
+      'cover up',
+      'clock start',
+      'midnight set',
+      'api getUserInfo',
+      'cover down',
+      'api fetchTaskList',
+      'dialog EvelopePopPage',
+      'api fetchTaskRecord',
+      'api fetchBehaviorTips',
+    ]);
+    expect(kit.api.getJson.mock.calls.map((c) => c[0])).toEqual(['Behavior', 'AntenatalCareBehavior', 'AntenatalCareItems', 'PregnancyHealth', 'Task', 'Guidelines', 'DailyTask']);
+    const { home } = kit;
+    expect(kit.deps.session.userId).toBe(42);
+    expect(kit.deps.session.token).toBe('tok');
+    expect(kit.deps.session.userSource).toBe('1000');
+    expect(home.pineConeCount).toBe(5);
+    expect(home.behaviors.map((b) => b.taskId)).toEqual([1001, 1002, 1005, 1006, 4001, 7001, 7002, 7003]);
+    // A Task row without a behaviour is kept in the rows only.
+    expect(home.taskRows.map((t) => t.id)).toContain(9000);
+    expect(home.behaviors.find((b) => b.taskId === 1001)?.taskType).toBe(3);
+    expect(home.guidelineWeekTitles).toEqual(['孕0周', '孕1周']);
+    expect(home.pregnancyDay).toBe(180);
+    expect(home.gestationalWeek).toBe('孕25周05天');
+    expect(home.dueDate).toBe('2025-06-18');
+    expect(home.registerDay).toBe('2025-02-28');
+    expect(home.guidedBehaviorIds).toEqual(['1002', '1005']);
+    expect(kit.loading.userInfoLoaded).toBe(true);
+  });
+
+  it('a new user who has not seen the welcome page gets the profile page, and the cover goes 300 ms later', async () => {
+    const server = makeServer();
+    server.user = new UserInfoEntity({ userId: 42, createTime: NOW });
+    const kit = makeHome(server);
+    await startUp(kit);
+    expect(kit.dialogs.map((d) => d.name)).toEqual(['SetUserInfoDialogPage']);
+    expect(kit.screen.cover).toBe(true);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(kit.screen.cover).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(kit.screen.cover).toBe(false);
+    expect(kit.api.fetchTaskList).not.toHaveBeenCalled();
+  });
+
+  it('a new user who postponed the input: cover down and the plan without the envelope', async () => {
+    const server = makeServer();
+    server.user = new UserInfoEntity({ userId: 42, createTime: NOW });
+    const kit = makeHome(server);
+    kit.storage.set('haveBeenWelcomePageKey42', true);
+    await startUp(kit);
+    expect(kit.screen.cover).toBe(false);
+    expect(kit.api.fetchTaskList).toHaveBeenCalledTimes(1);
+    expect(kit.dialogs).toEqual([]);
+  });
+
+  it.each([
+    ['a failed user fetch', (s: ReturnType<typeof makeServer>) => void (s.user = undefined)],
+    ['guideInfo that is not JSON', (s: ReturnType<typeof makeServer>) => void (s.user = completeUser({ guideInfo: '{ids:[1' }))],
+    ['a table that fails to load', (s: ReturnType<typeof makeServer>) => void (s.tables.Task = new Error('timeout'))],
+    ['a table that is not an object', (s: ReturnType<typeof makeServer>) => void (s.tables.Behavior = '[1,2]')],
+    ['a table that is not JSON', (s: ReturnType<typeof makeServer>) => void (s.tables.Guidelines = '<html>')],
+  ])('%s leaves that state empty and the cover comes down', async (_label, spoil) => {
+    const server = makeServer();
+    spoil(server);
+    const kit = makeHome(server);
+    await startUp(kit);
+    expect(kit.screen.cover).toBe(false);
+    expect(kit.api.fetchTaskList).toHaveBeenCalled();
+  });
+
+  it('a failed user fetch still derives dates from the empty record and lets the game load', async () => {
+    const server = makeServer();
+    server.user = undefined;
+    const kit = makeHome(server);
+    await startUp(kit);
+    expect(kit.home.pregnancyDay).toBe(0);
+    expect(kit.home.dueDate).toBe('2025-11-15');
+    expect(kit.loading.userInfoLoaded).toBe(true);
+  });
+
+  it.each([
+    ['{"ids":[]}', true],
+    ['{"ids":[1,3]}', false],
+    ['{"ids":[2]}', true],
+    ['', true],
+    ['null', true],
+  ])('guideInfo %s: showNewUserGuide %s (starting true)', async (guideInfo, expected) => {
+    const server = makeServer();
+    server.user = completeUser({ guideInfo });
+    const kit = makeHome(server);
+    await startUp(kit);
+    expect(kit.loading.showNewUserGuide).toBe(expected);
+  });
+
+  it('the midnight handler refetches the plan; two overlapping fetches make one request', async () => {
+    const kit = makeHome();
+    await startUp(kit);
+    kit.api.fetchTaskList.mockClear();
+    void kit.clockState.midnight?.();
+    void kit.home.fetchTaskList();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kit.api.fetchTaskList).toHaveBeenCalledTimes(1);
+  });
+
+  it('onClose undoes what start-up registered and stops pending timers', async () => {
+    const kit = makeHome();
+    await startUp(kit);
+    kit.events.length = 0;
+    kit.home.onClose();
+    expect(kit.events).toEqual(['clock stop', 'network cancelled', 'midnight cleared', 'reporter removed']);
+    expect(kit.clockState.midnight).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,63 @@
+import type { HomeController } from '../home_controller';
+import { newGuideState, withNewGuideStep } from '../rules/guide';
+
+/** The question tab opens this long before its health manual is asked for. */
+export const HEALTH_MANUAL_DELAY_MS = 300;
+
+export function getNewGuideState(c: HomeController, step: string): number {
+  return newGuideState(c.userInfo, step);
+}
+
+function storeUser(c: HomeController): void {
+  const { storage, session } = c._deps;
+  storage.setUserInfo(session.userId, JSON.stringify(c.userInfo.toJson())).catch((e: unknown) => console.log(`保存用户信息失败: ${String(e)}`));
+}
+
+function saveProgress(c: HomeController, progress: string): void {
+  c._set(() => {
+    c.userInfo.guideFlutter = progress;
+  });
+  c._deps.api.saveGuide(c._deps.session.userId, progress).catch((e: unknown) => console.log(`新手引导保存失败: ${String(e)}`));
+  storeUser(c);
+}
+
+function report(c: HomeController, step: string, name: string): void {
+  c._deps.analytics.track('guide', { guide_step: Number.parseInt(step, 10), guide_name: name });
+}
+
+export function saveGuide(c: HomeController, step: string, name: string): void {
+  console.log(`新手引导保存：${step}`);
+  saveProgress(c, step);
+  report(c, step, name);
+}
+
+export function saveGuideNew(c: HomeController, step: string, name: string): void {
+  console.log(`新手引导保存new：${step}`);
+  saveProgress(c, withNewGuideStep(c.userInfo.guideFlutter, step));
+  if (name !== '') report(c, step, name);
+}
+
+export function openHealthManual(c: HomeController, buttonName: string): void {
+  const d = c._deps;
+  d.navigator.closeDialogsAndSheets();
+  c.buryClickPoint(buttonName);
+  d.signals.answeringQuestionPageRefresh.bump();
+  d.screen.playClick();
+  c._later(HEALTH_MANUAL_DELAY_MS, () => {
+    const tab = d.findAnsweringQuestion();
+    if (!tab) return;
+    c._set(() => {
+      tab.groupName = undefined;
+      tab.showFaq = true;
+    });
+    tab.update();
+  });
+}
+
+export function openConsultation(c: HomeController, buttonName: string): void {
+  const d = c._deps;
+  d.screen.playClick();
+  d.navigator.closeDialogsAndSheets();
+  c.buryClickPoint(buttonName);
+  d.signals.answeringQuestionPageRefresh.bump();
+}

@@ -1,0 +1,92 @@
+import { createElement, type ReactNode } from 'react';
+import type { UserInfoEntity } from '../../../entities/user_info_entity';
+import { Utils } from '../../../utils/utils';
+import { TextDialog } from '../../../widgets/text_dialog';
+import type { HomeController } from '../home_controller';
+import { checkProfileInput } from '../rules/profile_input';
+
+/** A new due date further than this from the old one resets the examinations without asking. */
+export const RESET_WITHOUT_CHOICE_DAYS = 30;
+
+const HIGHLIGHT = '#0099C2';
+const TEXT = '#333333';
+
+function richText(parts: Array<string | [string]>, centred: boolean): ReactNode {
+  return createElement(
+    'div',
+    { style: { fontWeight: 'bold', color: TEXT, textAlign: centred ? 'center' : undefined, whiteSpace: 'pre-wrap' } },
+    ...parts.map((p, i) => (typeof p === 'string' ? p : createElement('span', { key: i, style: { color: HIGHLIGHT } }, p[0]))),
+  );
+}
+
+function storeUser(c: HomeController): void {
+  const { storage, session } = c._deps;
+  storage.setUserInfo(session.userId, JSON.stringify(c.userInfo.toJson())).catch((e: unknown) => console.log(`保存用户信息失败: ${String(e)}`));
+}
+
+/** What follows every profile save: dates derived again, the game told, plan and records fetched. */
+async function afterSave(c: HomeController, isFirst: boolean): Promise<void> {
+  c.handlePregnancyDateInfo();
+  c._set(() => {
+    // Examination dates are derived again from the new due date.
+    for (const b of c.behaviors) b.param = '';
+  });
+  c.refreshGameUserInfo(isFirst);
+  await c.fetchTaskList({ isFirstTime: isFirst });
+  await c.fetchTaskRecordData();
+  c._deps.navigator.closeTopRoute();
+  c._deps.signals.dueDateRefresh.bump();
+  c.update();
+}
+
+function copyFrom(c: HomeController, reply: UserInfoEntity, keys: ReadonlyArray<'height' | 'weight' | 'birth' | 'day'>): void {
+  c._set(() => {
+    for (const key of keys) c.userInfo[key] = reply[key];
+  });
+  storeUser(c);
+}
+
+export async function setUserInfo(c: HomeController, isFirst: boolean, dueDate: string, height: string, weight: string): Promise<void> {
+  const check = checkProfileInput(dueDate, height, weight);
+  if (!check.ok) {
+    c._deps.screen.toast(check.toast);
+    return;
+  }
+  console.log(`预产期：${dueDate} 身高：${height} 体重：${weight}`);
+  const reply = await c._deps.api.setUserInfo(c._deps.session.userId, check.height, check.weight, check.birth);
+  if (!reply) return;
+  copyFrom(c, reply, ['height', 'weight', 'birth', 'day']);
+  await afterSave(c, isFirst);
+}
+
+export async function setUserBirthDue(c: HomeController, newDueDate: Date, reset: boolean): Promise<void> {
+  const reply = await c._deps.api.setUserBirthDue(c._deps.session.userId, newDueDate.getTime(), reset);
+  if (!reply) return;
+  // Only the due date: the pregnancy day keeps its value until the record is fetched again.
+  copyFrom(c, reply, ['birth']);
+  await afterSave(c, false);
+}
+
+export function changeExamDueNew(c: HomeController, newDueDate: Date): void {
+  const days = Utils.wholeDays(newDueDate, new Date(c.userInfo.birth ?? 0));
+  const save = (reset: boolean) => {
+    void c.setUserBirthDue(newDueDate, reset).finally(() => c.requestPrenatalExamSubscribeMessage());
+  };
+  const dialog = (confirmText: string, cancelText: string, body: ReactNode, onConfirm: () => void, onCancel?: () => void) =>
+    c._deps.navigator.showDialog('TextDialog', () =>
+      createElement(TextDialog, { content: '', confirmText, cancelButtonText: cancelText, isRedBtn: true, systemBuild: body, onConfirm, cancelButtonTap: onCancel }),
+    );
+  if (Math.abs(days) > RESET_WITHOUT_CHOICE_DAYS) {
+    void dialog('确认', '取消', richText(['修改后将重置', ['产检时间'], '及其', ['记录'], '\n', '是否确认修改？'], true), () => save(true));
+    return;
+  }
+  void dialog(
+    '重置',
+    '保留记录',
+    richText(['是否重置所有', ['产检时间'], '及其', ['记录'], '?'], false),
+    () => {
+      void dialog('确认', '取消', richText(['重置后将清空', ['已记录产检信息'], '\n', '是否确认重置？'], true), () => save(true));
+    },
+    () => save(false),
+  );
+}

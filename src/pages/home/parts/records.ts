@@ -1,0 +1,31 @@
+import { Utils } from '../../../utils/utils';
+import type { HomeController } from '../home_controller';
+import { applyRecordCounts, drinkTarget, lastWeight, todayDrinkParam, weightRecordsOf } from '../rules/records';
+
+/** The records from the registration day to today by the app clock, and what is derived from them. */
+export async function fetchTaskRecordData(c: HomeController, opts: { shouldUpdate?: boolean }): Promise<void> {
+  const { api, session, clock } = c._deps;
+  const start = Utils.formatDateTime(c.userInfo.createTime ?? 0);
+  const end = Utils.formatDateTime(clock.appNow());
+  let reply;
+  try {
+    reply = await api.fetchTaskRecord(session.userId, start, end);
+  } catch (e) {
+    console.log(`任务记录获取失败: ${String(e)}`);
+  }
+  const days = reply?.taskRecords;
+  if (!days || days.length === 0) return;
+  c._set(() => {
+    c.taskRecords = days;
+    c.weightRecords = weightRecordsOf(days, c.dueDate);
+    applyRecordCounts(c.todayTasks, days);
+    const target = drinkTarget(c.getLastWeight(), session.waterPerKg);
+    c.lastDrinkParam = todayDrinkParam(days, end, target);
+  });
+  console.log(`lastDrinkParam:${c.lastDrinkParam}`);
+  if (opts.shouldUpdate) c.update();
+}
+
+export function getLastWeight(c: HomeController): number {
+  return lastWeight(c.weightRecords, c.userInfo.weight);
+}

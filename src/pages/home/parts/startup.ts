@@ -1,0 +1,220 @@
+import { createElement } from 'react';
+import { BehaviorEntity } from '../../../entities/behavior_entity';
+import { DailyTaskEntity } from '../../../entities/daily_task_entity';
+import { GuidelineEntity } from '../../../entities/guideline_entity';
+import { PregnancyHealthEntity } from '../../../entities/pregnancy_health_entity';
+import { PrenatalExamItemEntity } from '../../../entities/prenatal_exam_item_entity';
+import { TaskEntity } from '../../../entities/task_entity';
+import { LocalStorage } from '../../../services/local_storage';
+import { entriesInFileOrder } from '../../../utils/json_key_order';
+import { TextDialog } from '../../../widgets/text_dialog';
+import type { HomeController } from '../home_controller';
+import { EmptyFrame } from '../pages/empty_frame';
+import { newUserGuideFrom } from '../rules/guide';
+
+/** The cover goes this long after the first-use profile page has opened. */
+export const COVER_AFTER_PROFILE_PAGE_MS = 300;
+
+export const FillInTexts = {
+  content: '您需要填写一些信息\n获取专属健康方案，才能使用该功能哦',
+  confirm: '去填写',
+  cancel: '暂不填写',
+  confirmClick: '去填写-补填信息界面',
+  cancelClick: '暂不填写-补填信息界面',
+} as const;
+
+function logFailure(what: string): (e: unknown) => void {
+  return (e) => console.log(`${what}: ${String(e)}`);
+}
+
+export async function initData(c: HomeController): Promise<void> {
+  const d = c._deps;
+  try {
+    await c.getCachedUserIdAndToken();
+    void d.analytics
+      .init()
+      .then(() => d.analytics.login())
+      .catch(logFailure('埋点初始化失败'));
+    void c.loading.getOpenDoorLocalKey().catch(logFailure('读取开门标记失败'));
+    await c.getUserInfo();
+    await c.loadData();
+    const seen = (await c.getHaveBeenWelcomePage()) ?? false;
+    const complete = c.profileComplete;
+    if (complete || seen) {
+      d.screen.removeCover();
+      await c.fetchTaskList({ showEnvelope: complete });
+      await c.fetchTaskRecordData({ shouldUpdate: true });
+      void c.fetchBehaviorTips().catch(logFailure('行为提示获取失败'));
+    } else {
+      c.showSetUserInfoDialog();
+    }
+  } catch (e) {
+    // Whatever went wrong, the user must not be left in front of the white cover.
+    logFailure('首页初始化失败')(e);
+    d.screen.removeCover();
+  }
+}
+
+export async function getCachedUserIdAndToken(c: HomeController): Promise<void> {
+  const { storage, session } = c._deps;
+  let userId = 0;
+  let token = '';
+  try {
+    userId = (await storage.getUserId()) ?? 0;
+    token = (await storage.getToken()) ?? '';
+  } catch (e) {
+    logFailure('读取登录信息失败')(e);
+  }
+  session.userId = userId;
+  session.token = token;
+}
+
+export async function getUserInfo(c: HomeController): Promise<void> {
+  const { api, session, storage } = c._deps;
+  let user;
+  try {
+    user = await api.getUserInfo(session.userId);
+  } catch (e) {
+    logFailure('用户信息获取失败')(e);
+  }
+  if (user) {
+    const record = user;
+    c._set(() => {
+      c.userInfo = record;
+    });
+    session.userSource = record.source !== undefined && record.source !== '' ? record.source : '1000';
+    storage.setUserInfo(session.userId, JSON.stringify(record.toJson())).catch(logFailure('保存用户信息失败'));
+    c.refreshUserReward(record.itemInfos);
+  }
+  c.handlePregnancyDateInfo();
+  const showGuide = newUserGuideFrom(c.userInfo.guideInfo);
+  c._set(() => {
+    c.loading.userInfoLoaded = true;
+    if (showGuide !== undefined) c.loading.showNewUserGuide = showGuide;
+  });
+  console.log(`用户信息获取完成：${new Date(c._deps.clock.deviceNow()).toString()}`);
+}
+
+/** The rows of one table in the file's order; nothing (and a log line) when it cannot be read. */
+async function tableRows(c: HomeController, name: string): Promise<Record<string, unknown>[]> {
+  try {
+    const text = (await c._deps.api.getJson(name)) ?? '';
+    const decoded: unknown = JSON.parse(text);
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) throw new Error('不是 JSON 对象');
+    return entriesInFileOrder(text, decoded as Record<string, unknown>)
+      .map(([, row]) => row)
+      .filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object' && !Array.isArray(row));
+  } catch (e) {
+    logFailure(`配置表 ${name} 读取失败`)(e);
+    return [];
+  }
+}
+
+function made<T extends { fromJson(json: Record<string, unknown>): void }>(make: () => T, row: Record<string, unknown>): T {
+  const entity = make();
+  entity.fromJson(row);
+  return entity;
+}
+
+export async function loadData(c: HomeController): Promise<void> {
+  const behaviorRows = await tableRows(c, 'Behavior');
+  c._set(() => {
+    c.behaviors = behaviorRows.map((r) => made(() => new BehaviorEntity(), r));
+  });
+  const examRows = await tableRows(c, 'AntenatalCareBehavior');
+  c._set(() => {
+    c.behaviors = [...c.behaviors, ...examRows.map((r) => made(() => new BehaviorEntity(), r))];
+  });
+  const itemRows = await tableRows(c, 'AntenatalCareItems');
+  c._set(() => {
+    c.prenatalExamItems = itemRows.map((r) => PrenatalExamItemEntity.fromJson(r));
+  });
+  const healthRows = await tableRows(c, 'PregnancyHealth');
+  c._set(() => {
+    c.pregnancyHealthList = healthRows.map((r) => PregnancyHealthEntity.fromJson(r));
+  });
+  const taskRows = await tableRows(c, 'Task');
+  c._set(() => {
+    c.taskRows = taskRows.map((r) => made(() => new TaskEntity(), r));
+    for (const row of c.taskRows) {
+      const behavior = c.behaviors.find((b) => b.taskId === row.id);
+      if (!behavior) continue;
+      behavior.reward = row.rewards;
+      behavior.taskNum = row.taskNum;
+      behavior.showType = row.showType;
+      behavior.showData = row.showData;
+      behavior.taskType = row.taskType;
+      behavior.limitTime = row.time;
+    }
+  });
+  const guidelineRows = await tableRows(c, 'Guidelines');
+  c._set(() => {
+    c.guidelines = guidelineRows.map((r) => made(() => new GuidelineEntity(), r));
+    c.guidelineWeekTitles = c.guidelines.map((g) => `孕${g.week ?? ''}周`);
+  });
+  const dailyRows = await tableRows(c, 'DailyTask');
+  c._set(() => {
+    c.dailyTasks = dailyRows.map((r) => made(() => new DailyTaskEntity(), r));
+  });
+}
+
+export async function fetchBehaviorTips(c: HomeController): Promise<void> {
+  const { api, session, storage } = c._deps;
+  let tips = (await storage.getUserBehaviorTips(session.userId).catch(() => null)) ?? '';
+  if (tips === '') {
+    const reply = await api.fetchBehaviorTips(session.userId).catch(() => undefined);
+    tips = reply?.tips ?? '';
+  }
+  if (tips !== '') {
+    const text = tips;
+    c._set(() => {
+      c.guidedBehaviorIds = text.split(',');
+    });
+    storage.setUserBehaviorTips(session.userId, text).catch(logFailure('保存行为提示失败'));
+  }
+  console.log(`guidedBehaviorIds:${JSON.stringify(c.guidedBehaviorIds)}`);
+}
+
+function welcomeKey(c: HomeController): string {
+  return LocalStorage.haveBeenWelcomePageKey + c._deps.session.userId;
+}
+
+export async function getHaveBeenWelcomePage(c: HomeController): Promise<boolean | undefined> {
+  try {
+    return (await c._deps.storage.getBool(welcomeKey(c))) ?? undefined;
+  } catch (e) {
+    logFailure('读取欢迎页标记失败')(e);
+    return undefined;
+  }
+}
+
+export function setHaveBeenWelcomePage(c: HomeController): void {
+  c._deps.storage.saveBool(welcomeKey(c), true).catch(logFailure('保存欢迎页标记失败'));
+}
+
+/** The first-use profile page (an empty page of that name until it is built). */
+export function openProfilePage(c: HomeController, skipWelcome: boolean): Promise<unknown> {
+  return c._deps.navigator.showDialog('SetUserInfoDialogPage', () => createElement(EmptyFrame, { name: 'SetUserInfoDialogPage', args: { skipWelcome } }));
+}
+
+export function showSetUserInfoDialog(c: HomeController): void {
+  void openProfilePage(c, false);
+  c._later(COVER_AFTER_PROFILE_PAGE_MS, () => c._deps.screen.removeCover());
+}
+
+export function showFillInInformationDialog(c: HomeController): void {
+  void c._deps.navigator.showDialog('TextDialog', () =>
+    createElement(TextDialog, {
+      content: FillInTexts.content,
+      confirmText: FillInTexts.confirm,
+      cancelButtonText: FillInTexts.cancel,
+      isRedBtn: true,
+      onConfirm: () => {
+        c.buryClickPoint(FillInTexts.confirmClick);
+        void openProfilePage(c, true);
+      },
+      cancelButtonTap: () => c.buryClickPoint(FillInTexts.cancelClick),
+    }),
+  );
+}
+

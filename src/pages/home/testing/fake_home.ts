@@ -1,0 +1,241 @@
+// Test kit of the home controller: a small table set, a scripted API and recorders for everything
+// the controller reaches outside itself. Used by the unit tests only.
+import { vi } from 'vitest';
+import { FetchTaskRewardResultEntity } from '../../../entities/fetch_task_reward_result_entity';
+import { TaskRecordsEntity, TaskRecordsTaskRecords, TaskRecordsTaskRecordsTasks } from '../../../entities/task_records_entity';
+import { UserInfoEntity, UserItemInfo } from '../../../entities/user_info_entity';
+import { UserTaskInfo } from '../../../entities/user_task_info';
+import { UserTaskListResultEntity } from '../../../entities/user_task_list_result_entity';
+import type { RouteHandle } from '../../../platform/navigator';
+import { ChangeSignal } from '../../../utils/change_signal';
+import { HomeController } from '../home_controller';
+import type { HomeDeps, HomeSignals } from '../home_deps';
+import { LoadingController } from '../loading_controller';
+
+/** 2025-03-10 10:00 in Shanghai. */
+export const NOW = new Date(2025, 2, 10, 10, 0, 0).getTime();
+export const DAY_MS = 86_400_000;
+
+const behavior = (taskId: number, name: string, type: string, extra: Record<string, unknown> = {}) => ({ TaskID: taskId, Name: name, BehaviorType: type, ...extra });
+const task = (id: number, taskType: number, showType: number, rewards: number[] = [7001, 2]) => ({ ID: id, TaskType: taskType, ShowType: showType, Rewards: rewards, Time: ['08:00'] });
+
+/** The content tables as the update server sends them (keys in file order). */
+export const TABLES: Record<string, Record<string, unknown>> = {
+  Behavior: {
+    '1': behavior(1001, '叶酸', '1'),
+    '2': behavior(1002, '体重', '3'),
+    '3': behavior(1005, '喝水', '8'),
+    '4': behavior(1006, '心情', '9'),
+    '5': behavior(4001, '散步', '1'),
+  },
+  AntenatalCareBehavior: {
+    '1': behavior(7001, '第1次产检', '5', { Data: [12], AntenatalCareProject: [1, 2] }),
+    '2': behavior(7002, '第2次产检', '5', { Data: [16], AntenatalCareProject: [2] }),
+    '3': behavior(7003, '第3次产检', '5', { Data: [20] }),
+  },
+  AntenatalCareItems: {
+    '1': { ID: 1, Title: '血常规', AttentionType: '1' },
+    '2': { ID: 2, Title: 'B超', AttentionType: '2' },
+  },
+  PregnancyHealth: { '1': { ID: 1, Title: '孕期饮食' } },
+  Task: {
+    '1001': task(1001, 3, 1),
+    '1002': task(1002, 1, 1),
+    '1005': task(1005, 1, 1),
+    '1006': task(1006, 1, 1),
+    '4001': task(4001, 1, 1),
+    '7001': task(7001, 2, 2),
+    '7002': task(7002, 2, 2),
+    '7003': task(7003, 2, 2),
+    '9000': task(9000, 1, 1),
+  },
+  Guidelines: { '0': { ID: 1, Week: 0 }, '1': { ID: 2, Week: 1 } },
+  DailyTask: { '0': { Week: 0, Day0: [1002] } },
+};
+
+export interface FakeServer {
+  user: UserInfoEntity | undefined;
+  tasks: UserTaskInfo[] | undefined;
+  records: TaskRecordsTaskRecords[];
+  pineCones: number;
+  tables: Record<string, string | Error>;
+}
+
+export function completeUser(extra: Partial<UserInfoEntity> = {}): UserInfoEntity {
+  return new UserInfoEntity({
+    userId: 42,
+    nickname: '小松',
+    birth: NOW + 100 * DAY_MS,
+    height: 160,
+    weight: 55,
+    day: 180,
+    createTime: NOW - 10 * DAY_MS,
+    guideFlutter: '1004',
+    itemInfos: [new UserItemInfo({ itemId: 7001, num: 5, createTime: 1 })],
+    ...extra,
+  });
+}
+
+export const info = (taskId: number, status: number, param = '') => new UserTaskInfo({ taskId, status, param });
+
+/** Today's plan: four daily tasks, one check-in, and examinations dated by the fixture. */
+export function planTasks(): UserTaskInfo[] {
+  return [info(1001, 0), info(1002, 0), info(1005, 0, '600_1800'), info(1006, 1), info(4001, 2), info(7001, 2, '2025-01-01'), info(7002, 0, '2025-03-10'), info(7003, 3, '2025-04-01')];
+}
+
+export function record(taskId: string, state: string, taskParam: string, time?: number) {
+  return new TaskRecordsTaskRecordsTasks({ taskId, state, taskParam, time });
+}
+
+export function makeServer(): FakeServer {
+  return {
+    user: completeUser(),
+    tasks: planTasks(),
+    records: [],
+    pineCones: 5,
+    tables: Object.fromEntries(Object.entries(TABLES).map(([k, v]) => [k, JSON.stringify(v)])),
+  };
+}
+
+export interface OpenDialog {
+  name: string;
+  close(): void;
+}
+
+export function fakeDeps(server: FakeServer) {
+  const events: string[] = [];
+  const dialogs: OpenDialog[] = [];
+  const storage = new Map<string, unknown>();
+  const clockState = { appMs: NOW, midnight: undefined as (() => unknown) | undefined };
+  const screen = { blocker: false, cover: false, soundOff: false };
+  const tracked: Array<[string, Record<string, unknown>]> = [];
+  const signals = Object.fromEntries(
+    ['pregnancyPageRefresh', 'duePageRefresh', 'answeringQuestionPageRefresh', 'homeContentOpenRefresh', 'dueDateRefresh', 'guide1003Refresh', 'guide2002Refresh', 'guide2003Refresh', 'guide2005Refresh'].map((k) => {
+      const s = new ChangeSignal();
+      s.listen(() => events.push(`signal ${k}`));
+      return [k, s];
+    }),
+  ) as unknown as HomeSignals;
+  const log = (e: string) => events.push(e);
+
+  const api = {
+    getUserInfo: vi.fn(async () => (log('api getUserInfo'), server.user)),
+    getJson: vi.fn(async (name: string) => {
+      const t = server.tables[name];
+      if (t instanceof Error) throw t;
+      return t;
+    }),
+    fetchTaskList: vi.fn(async (_id: number, onError?: () => void) => {
+      log('api fetchTaskList');
+      if (!server.tasks) {
+        onError?.();
+        return undefined;
+      }
+      return new UserTaskListResultEntity({ userTaskInfoList: server.tasks.map((t) => new UserTaskInfo({ ...t })) });
+    }),
+    completeTask: vi.fn(async (_id: number, taskId: number, taskParam: string) => {
+      log(`api completeTask ${taskId}`);
+      return new UserTaskListResultEntity({ userTaskInfoList: [info(taskId, 1, taskParam)] });
+    }),
+    receiveTaskReward: vi.fn(async (_id: number, taskId: number, reward: boolean) => {
+      log(`api receiveTaskReward ${taskId} ${reward}`);
+      if (reward) server.pineCones += 2;
+      return new FetchTaskRewardResultEntity({ userTaskInfo: info(taskId, 2), itemList: [new UserItemInfo({ itemId: 7001, num: server.pineCones, createTime: 1 })] });
+    }),
+    submitTaskParam: vi.fn(async (_id: number, taskId: number, param: string) => info(taskId, 0, param)),
+    submitTaskAttr: vi.fn(async (_id: number, taskId: number) => info(taskId, 0)),
+    batchSubmitTaskParam: vi.fn(async (_id: number, list: Array<{ taskId: number; param: string }>) => list.map((l) => ({ taskId: l.taskId, status: 0, param: l.param }))),
+    fetchTaskRecord: vi.fn(async () => (log('api fetchTaskRecord'), new TaskRecordsEntity({ taskRecords: server.records }))),
+    fetchBehaviorTips: vi.fn(async () => (log('api fetchBehaviorTips'), { tips: '1002,1005' })),
+    setUserInfo: vi.fn(async (_id: number, height: number, weight: number, birth: number) => {
+      server.user = new UserInfoEntity({ ...server.user, height, weight, birth, day: 120 });
+      return server.user;
+    }),
+    setUserBirthDue: vi.fn(async (_id: number, birth: number) => {
+      server.user = new UserInfoEntity({ ...server.user, birth, day: 99 });
+      return server.user;
+    }),
+    saveGuide: vi.fn(async () => ({})),
+    saveSubscribeMessages: vi.fn(async () => ({})),
+  };
+
+  const deps: HomeDeps = {
+    api: api as unknown as HomeDeps['api'],
+    storage: {
+      getUserId: async () => 42,
+      getToken: async () => 'tok',
+      get: async (k: string) => (storage.get(k) ?? null) as never,
+      getBool: async (k: string) => (storage.has(k) ? (storage.get(k) as boolean) : null),
+      saveBool: async (k: string, v: boolean) => (storage.set(k, v), true),
+      save: async (k: string, v: string) => (storage.set(k, v), true),
+      setUserInfo: async (id: number, json: string) => (storage.set(`user${id}`, json), true),
+      getUserBehaviorTips: async (id: number) => (storage.get(`tips${id}`) as string | undefined) ?? null,
+      setUserBehaviorTips: async (id: number, t: string) => (storage.set(`tips${id}`, t), true),
+    },
+    session: { userId: 0, token: '', userSource: '', waterPerKg: 30 },
+    clock: {
+      appNow: () => clockState.appMs,
+      deviceNow: () => Date.now(),
+      start: () => log('clock start'),
+      stop: () => log('clock stop'),
+      setMidnightHandler: (h) => {
+        clockState.midnight = h;
+        log(h ? 'midnight set' : 'midnight cleared');
+      },
+    },
+    screen: {
+      showCover: () => ((screen.cover = true), log('cover up')),
+      removeCover: () => {
+        if (screen.cover) log('cover down');
+        screen.cover = false;
+      },
+      showBlocker: () => {
+        screen.blocker = true;
+      },
+      hideBlocker: () => {
+        screen.blocker = false;
+      },
+      showLoading: () => log('loading dialog'),
+      hideLoading: () => log('loading closed'),
+      toast: (t) => log(`toast ${t}`),
+      setSoundOff: (off) => {
+        screen.soundOff = off;
+      },
+      playClick: () => log('click'),
+      logout: () => log('logout'),
+      goToWebPage: (title, url) => log(`web ${title} ${url}`),
+      serviceAgreementUrl: () => 'http://host/service.html',
+      privacyPolicyUrl: () => 'http://host/privacy.html',
+    },
+    navigator: {
+      showDialog: (name: string, _render: (h: RouteHandle) => unknown) =>
+        new Promise<unknown>((resolve) => {
+          log(`dialog ${name}`);
+          const d: OpenDialog = { name, close: () => (dialogs.splice(dialogs.indexOf(d), 1), resolve(undefined)) };
+          dialogs.push(d);
+        }),
+      closeTopRoute: (result) => log(`close top ${String(result)}`),
+      closeDialogsAndSheets: () => log('close dialogs'),
+    },
+    analytics: {
+      init: async () => undefined,
+      login: () => undefined,
+      track: (e, p) => void tracked.push([e, p]),
+      setSuperProperties: () => undefined,
+    },
+    signals,
+    cancelNetworkWatch: () => log('network cancelled'),
+    setWebPageCloseReporter: () => () => log('reporter removed'),
+    findAnsweringQuestion: () => undefined,
+    examReminderTemplateId: 'T'.repeat(43),
+    random: () => 0.5,
+  };
+  return { deps, api, events, dialogs, storage, clockState, screen, tracked };
+}
+
+export function makeHome(server: FakeServer = makeServer()) {
+  const kit = fakeDeps(server);
+  const loading = new LoadingController();
+  const home = new HomeController({ ...kit.deps, loading });
+  return { home, loading, server, ...kit };
+}
