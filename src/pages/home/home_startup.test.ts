@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '../../entities/user_info_entity';
-import { completeUser, makeHome, makeServer, NOW } from './testing/fake_home';
+import { completeUser, makeHome, makeServer, NOW, withHomeTestClock } from './testing/fake_home';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withHomeTestClock();
 
 const startUp = async (kit: ReturnType<typeof makeHome>) => {
   const done = kit.home.onReady();

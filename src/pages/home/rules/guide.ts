@@ -1,3 +1,5 @@
+import { entriesInFileOrder } from '../../../utils/json_key_order';
+
 /** The newer onboarding guide; any other guide type is the old one. */
 export const NEW_GUIDE_TYPE = 2;
 
@@ -25,11 +27,17 @@ export function newGuideState(user: GuideUser, step: string): number {
   return Number.isInteger(n) ? n : 0;
 }
 
-/** The progress text with the step marked done (added at the end when new). */
+/**
+ * The progress text with the step marked done, added at the end when new. Steps keep the order
+ * they were done in: written out by hand, since a decoded object puts numeric keys in order.
+ */
 export function withNewGuideStep(guideFlutter: string | undefined, step: string): string {
   const progress = readJsonObject(guideFlutter);
-  progress[step] = '1';
-  return JSON.stringify(progress);
+  const entries = Object.keys(progress).length === 0 ? [] : entriesInFileOrder(guideFlutter ?? '', progress);
+  const at = entries.findIndex(([key]) => key === step);
+  if (at >= 0) entries[at] = [step, '1'];
+  else entries.push([step, '1']);
+  return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`;
 }
 
 export function isGuide2003Uncompleted(user: GuideUser, profileComplete: boolean): boolean {

@@ -1,6 +1,6 @@
 // Test kit of the home controller: a small table set, a scripted API and recorders for everything
 // the controller reaches outside itself. Used by the unit tests only.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { FetchTaskRewardResultEntity } from '../../../entities/fetch_task_reward_result_entity';
 import { TaskRecordsEntity, TaskRecordsTaskRecords, TaskRecordsTaskRecordsTasks } from '../../../entities/task_records_entity';
 import { UserInfoEntity, UserItemInfo } from '../../../entities/user_info_entity';
@@ -8,7 +8,8 @@ import { UserTaskInfo } from '../../../entities/user_task_info';
 import { UserTaskListResultEntity } from '../../../entities/user_task_list_result_entity';
 import type { RouteHandle } from '../../../platform/navigator';
 import { ChangeSignal } from '../../../utils/change_signal';
-import { HomeController } from '../home_controller';
+import type { WebViewController } from '../../../platform/web_view';
+import { HomeController, type AnimatedListHandle } from '../home_controller';
 import type { HomeDeps, HomeSignals } from '../home_deps';
 import { LoadingController } from '../loading_controller';
 
@@ -238,4 +239,36 @@ export function makeHome(server: FakeServer = makeServer()) {
   const loading = new LoadingController();
   const home = new HomeController({ ...kit.deps, loading });
   return { home, loading, server, ...kit };
+}
+
+/** Fake timers at NOW and a quiet console for every test of the file. */
+export function withHomeTestClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
+
+/**
+ * A started home screen: start-up run, its dialogs closed, a game view that records what it is
+ * sent, a record-tab list on screen, and the recorded events cleared.
+ */
+export async function startedHome(server: FakeServer = makeServer()) {
+  const kit = makeHome(server);
+  const done = kit.home.onReady();
+  await vi.advanceTimersByTimeAsync(0);
+  await done;
+  kit.dialogs.splice(0).forEach((d) => d.close());
+  await vi.advanceTimersByTimeAsync(0);
+  const posted: string[] = [];
+  kit.home.setWebViewController({ postMessage: (m: unknown) => posted.push((m as { args: string[] }).args[0] as string) } as unknown as WebViewController);
+  const list = { removeItem: vi.fn(), insertItem: vi.fn() } satisfies AnimatedListHandle;
+  (kit.home.todayTaskListKey as { current: AnimatedListHandle | null }).current = list;
+  kit.events.length = 0;
+  return { ...kit, posted, list };
 }
