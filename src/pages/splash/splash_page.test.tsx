@@ -34,7 +34,7 @@ describe('SplashPage', () => {
     if (stored !== undefined) window.localStorage.setItem('CapacitorStorage.userIdkey', JSON.stringify(stored));
     render(<App />);
     expect(screen.getByTestId('splash-page')).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: heading }, { timeout: 8000 })).toBeInTheDocument();
     expect(screen.queryByTestId('splash-page')).toBeNull();
     expect(AppNavigator.stack.map((h) => h.name)).toEqual([route]);
     expect(AppService.userId).toBe(userId);

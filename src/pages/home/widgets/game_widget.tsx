@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { ControllerRegistry } from '../../../platform/controller_registry';
+import { WebView, type ConsoleLevel, type WebViewController } from '../../../platform/web_view';
+import { HomeController } from '../home_controller';
+import { LoadingController } from '../loading_controller';
+import { bridgeArgument } from '../rules/game_messages';
+
+/**
+ * What the game's frame may do: run its scripts, keep its storage and fetch from its own origin.
+ * Without "allow-top-navigation" it cannot move the app to another page.
+ */
+export const GAME_FRAME_SANDBOX = 'allow-scripts allow-same-origin';
+
+function onGameMessage(home: HomeController, data: unknown): void {
+  const text = typeof data === 'string' ? data : bridgeArgument(data);
+  if (typeof text !== 'string') return;
+  console.log(`收到js消息：${text}`);
+  home.handleMessageFromH5(text);
+}
+
+function onConsole(level: ConsoleLevel, message: string): void {
+  if (level === 'error') console.log(`H5日志${message}`);
+}
+
+function GameFrame({ home }: { home: HomeController }): ReactNode {
+  // The address is built once for this view: later renders keep the loaded page.
+  const [url] = useState(() => home.gameUrl());
+  const onCreated = (controller: WebViewController) => {
+    controller.iframe.setAttribute('sandbox', GAME_FRAME_SANDBOX);
+    home.setWebViewController(controller);
+  };
+  return (
+    <WebView
+      url={url}
+      title="game"
+      className="game-frame"
+      style={{ width: '100%', height: '100%' }}
+      onCreated={onCreated}
+      onMessage={(data) => onGameMessage(home, data)}
+      onLoadStop={() => console.log('onLoadStop')}
+      onConsoleMessage={onConsole}
+    />
+  );
+}
+
+/** The web game behind the home screen; shown once the user record has been fetched. */
+export const GameWidget = observer(function GameWidget(): ReactNode {
+  const [{ home, loading }] = useState(() => ({ home: ControllerRegistry.find(HomeController), loading: ControllerRegistry.find(LoadingController) }));
+  return (
+    <div className="game-widget" data-testid="game-widget" style={{ position: 'absolute', inset: 0 }}>
+      {loading.userInfoLoaded ? <GameFrame home={home} /> : null}
+    </div>
+  );
+});
