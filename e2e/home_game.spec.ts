@@ -1,0 +1,148 @@
+import type { Frame, Page } from '@playwright/test';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { test, expect, type LocalServer, type Session } from './fixtures/index.js';
+import { ROUTES, routePage, snapshot } from './fixtures/app.js';
+
+interface Received {
+  text: string;
+  problems: string[];
+}
+
+/** A request of the main API as the signed-in user. */
+async function asUser(server: LocalServer, session: Session, path: string, body: Record<string, unknown>): Promise<{ code: number; data: unknown }> {
+  const res = await fetch(server.baseURL + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', userInfo: JSON.stringify({ userId: session.userId, token: session.token }) },
+    body: JSON.stringify({ userId: session.userId, ...body }),
+  });
+  return (await res.json()) as { code: number; data: unknown };
+}
+
+/** Gives the user a whole profile and a few pine cones, as a returning user has. */
+async function returningUser(server: LocalServer, session: Session): Promise<number> {
+  const birth = Date.now() + 150 * 86_400_000;
+  expect((await asUser(server, session, '/user/modifyUserInfo', { height: 160, weight: 52, birth })).code).toBe(0);
+  const list = (await asUser(server, session, '/user/task/fetchTaskList', {})).data as { userTaskInfoList: { taskId: number; status: number }[] };
+  const open = list.userTaskInfoList.find((t) => t.taskId === 1001 && t.status === 0) ?? list.userTaskInfoList.find((t) => t.status === 0);
+  expect(open).toBeDefined();
+  await asUser(server, session, '/user/task/completeTask', { taskId: open?.taskId, taskParam: '1' });
+  const reward = (await asUser(server, session, '/user/task/fetchTaskReward', { taskId: open?.taskId, reward: true })).data as { itemList: { itemId: number; num: number }[] };
+  return reward.itemList.find((i) => i.itemId === 7001)?.num ?? 0;
+}
+
+async function gameFrame(page: Page): Promise<Frame> {
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/game/'))).toBe(true);
+  return page.frames().find((f) => f.url().includes('/game/')) as Frame;
+}
+
+function received(frame: Frame): Promise<Received[]> {
+  return frame.evaluate(() => (window as unknown as { GameBridge: { received: Received[] } }).GameBridge.received);
+}
+
+/** Sends one text to the app the way the game does. */
+function send(frame: Frame, text: string): Promise<unknown> {
+  return frame.evaluate((t) => (window as unknown as { GameBridge: { sendRaw(t: string): boolean } }).GameBridge.sendRaw(t), text);
+}
+
+test.describe('the home route with the game', () => {
+  test.use({ signedIn: true });
+
+  test('a returning user: the game loads with the address\'s id and token, shows the pine cones and the switches it was sent', async ({ page, localServer, session }) => {
+    const cones = await returningUser(localServer, session as Session);
+    expect(cones).toBeGreaterThan(0);
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
+    await page.goto('/');
+    const home = routePage(page, ROUTES.home);
+    await expect(home).toBeVisible();
+    const frame = await gameFrame(page);
+    const game = page.frameLocator('iframe.game-frame');
+    await expect(game.locator('#cone-count')).toHaveText(String(cones));
+    await expect.poll(async () => (await received(frame)).map((r) => r.text)).toContain('{"type":2011,"music":1,"sound":1}');
+    expect((await received(frame)).every((r) => r.problems.length === 0)).toBe(true);
+    const launch = await frame.evaluate(() => (window as unknown as { GameBridge: { launch: { id: string; netEvn: string; resourceId: string; problems: string[] } } }).GameBridge.launch);
+    expect(launch).toMatchObject({ id: String(session?.userId), resourceId: '2', problems: [] });
+    await expect(game.getByText('音乐 开')).toBeVisible();
+    // The address carries the token; the app never writes it to the console.
+    expect(consoleLines.join('\n')).not.toContain(session?.token ?? '<none>');
+    await expect(page.locator('iframe.game-frame')).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin');
+    await snapshot(page, home, 'home-game.png');
+  });
+
+  test('every message of the game reaches the app, and the app answers', async ({ page, localServer, session }) => {
+    await returningUser(localServer, session as Session);
+    await page.goto('/');
+    const frame = await gameFrame(page);
+    const game = page.frameLocator('iframe.game-frame');
+    await expect.poll(async () => (await received(frame)).length).toBeGreaterThan(0);
+
+    // The count, and messages the app ignores.
+    for (const text of ['{"type":1012,"num":"77"}', '{"type":"1009"}', '{type:1009', '{"type":1008}', '{"type":1010,"state":1}', '{"type":1012,"num":77}']) await send(frame, text);
+    // Loading dialog open and closed.
+    await send(frame, '{"type":1006,"count":1}');
+    await expect(page.getByRole('dialog').or(page.locator('[data-route="LoadingDialog"]')).first()).toBeAttached();
+    await send(frame, '{"type":1006,"count":0}');
+    await expect(page.locator('[data-route="LoadingDialog"]')).toHaveCount(0);
+    // Sound off, then the settings card and its close reported back.
+    await send(frame, '{"type":1007,"sound":0}');
+    await send(frame, '{"type":1003,"name":"setting"}');
+    const card = page.getByRole('dialog', { name: 'SetUserInfoDialog' });
+    await expect(card).toBeVisible();
+    await card.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(async () => (await received(frame)).map((r) => r.text)).toContain('{"type":2004,"name":"setting","byCloseBtn":1}');
+    await expect(game.locator('#cone-count')).toBeVisible();
+    // An agreement page, then the token's expiry logs the user out.
+    await send(frame, '{"type":1005,"urlEnum":"2"}');
+    await expect(page.getByText('隐私政策').first()).toBeVisible();
+    await page.goBack();
+    await expect(routePage(page, ROUTES.home)).toBeVisible();
+    const again = await gameFrame(page);
+    await send(again, '{"type":1009}');
+    await expect(page.getByText('token已失效')).toBeVisible();
+    await expect(routePage(page, ROUTES.login)).toBeVisible();
+  });
+
+  test('messages from another frame or another origin are ignored', async ({ page, localServer, session }) => {
+    await returningUser(localServer, session as Session);
+    // A page of another origin that embeds the app and posts the game's log-out message to it.
+    const rogue: Server = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(`<!doctype html><meta charset="utf-8"><body style="margin:0"><iframe id="app" src="${localServer.baseURL}/" style="width:360px;height:640px;border:0"></iframe>
+<script>setInterval(() => { const w = document.getElementById('app').contentWindow; w.postMessage({ handler: 'jsToFlutter', args: ['{"type":1009}'] }, '*'); w.postMessage('{"type":1009}', '*'); }, 100);</script>`);
+    });
+    await new Promise<void>((resolve) => rogue.listen(0, '127.0.0.1', resolve));
+    try {
+      const rogueUrl = `http://127.0.0.1:${(rogue.address() as AddressInfo).port}/`;
+      await page.goto(rogueUrl);
+      const game = page.frameLocator('#app').frameLocator('iframe.game-frame');
+      await expect(game.locator('#cone-count')).toBeVisible();
+      // The app's own document: a frame that is not the game tries too.
+      const app = page.frames().find((f) => f.url().startsWith(localServer.baseURL) && !f.url().includes('/game/')) as Frame;
+      await app.evaluate(() => {
+        const f = document.createElement('iframe');
+        document.body.append(f);
+        f.contentWindow?.parent.postMessage({ handler: 'jsToFlutter', args: ['{"type":1009}'] }, '*');
+      });
+      // The game's own message still gets through, after many of the rogue ones.
+      const real = page.frames().find((f) => f.url().includes('/game/')) as Frame;
+      await send(real, '{"type":1003,"name":"setting"}');
+      await expect(page.frameLocator('#app').getByRole('dialog', { name: 'SetUserInfoDialog' })).toBeVisible();
+      await expect(page.frameLocator('#app').locator('[data-route="/home_page"]')).toBeAttached();
+      await expect(page.frameLocator('#app').getByText('token已失效')).toHaveCount(0);
+    } finally {
+      await new Promise<void>((resolve) => rogue.close(() => resolve()));
+    }
+  });
+});
+
+test('a token with "&", "#", "+", "%" and "=" reaches the game whole', async ({ page, localServer }) => {
+  const { gameAddress } = await import('../src/pages/home/rules/game_messages.js');
+  const { Env } = await import('../src/config/config.js');
+  const token = 'a&b#c+d%e=f g';
+  const url = gameAddress({ base: `${localServer.baseURL}/game/`, env: Env.DEV, userId: 42, v: 7, token });
+  await page.goto(url);
+  const launch = await page.evaluate(() => (window as unknown as { GameBridge: { launch: { problems: string[] } } }).GameBridge.launch);
+  expect(launch.problems).toEqual([]);
+  expect(await page.evaluate(() => new URLSearchParams(location.search).get('token'))).toBe(token);
+});
