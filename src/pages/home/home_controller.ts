@@ -324,6 +324,8 @@ export class HomeController {
   showEvelopeDialog = (): Promise<void> => Reminders.showEvelopeDialog(this);
   getHaveClosePrenatalExamListPage = (): Promise<boolean | undefined> => Reminders.getHaveClosePrenatalExamListPage(this);
   setHaveClosePrenatalExamListPage = (): void => Reminders.setHaveClosePrenatalExamListPage(this);
+  /** "今日不再提醒" on the envelope: stored with the app clock's date, the one it is checked against. */
+  dismissEnvelopeToday = (): void => Reminders.envelopeDismissedToday(this);
 
   /** State changes made after an await go through here. */
   _set(fn: () => void): void {

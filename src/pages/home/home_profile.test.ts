@@ -97,10 +97,15 @@ describe('reminders and the envelope', () => {
     await kit.home.showEvelopeDialog();
     expect(kit.dialogs.map((d) => d.name)).toEqual(['EvelopePopPage']);
     expect(kit.loading.pregnancyTipsEnabled).toBe(false);
+    // Ticked on the envelope: stored with the app clock's date, so it holds for the rest of that day.
+    kit.home.dismissEnvelopeToday();
     kit.dialogs[0]?.close();
     await vi.advanceTimersByTimeAsync(0);
     expect(kit.loading.envelopeShowing).toBe(false);
     expect(kit.loading.pregnancyTipsEnabled).toBe(true);
+    expect(kit.storage.get('flutter_todayNotTip42')).toBe('2025-03-11');
+    await kit.home.showEvelopeDialog();
+    expect(kit.dialogs).toEqual([]);
   });
 
   it('the examination timetable flag is per user and stays', async () => {
