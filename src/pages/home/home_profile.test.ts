@@ -14,7 +14,7 @@ describe('profile saving', () => {
     const server = makeServer();
     server.user = new UserInfoEntity({ userId: 42, createTime: NOW, guideType: 1 });
     const kit = await started(server);
-    kit.loading.gameLoaded = true;
+    runInAction(() => (kit.loading.gameLoaded = true));
     await kit.home.setUserInfo(true, '2025-06-18', '162', '52.5');
     expect(kit.api.setUserInfo).toHaveBeenCalledWith(42, 162, 52.5, new Date(2025, 5, 18).getTime());
     expect(kit.home.dueDate).toBe('2025-06-18');
@@ -62,7 +62,7 @@ describe('profile saving', () => {
 
   it('a due-date change keeps the pregnancy day, tells the game with first 0 and refreshes the reminder', async () => {
     const kit = await started();
-    kit.loading.gameLoaded = true;
+    runInAction(() => (kit.loading.gameLoaded = true));
     const newDue = new Date(2025, 5, 25);
     await kit.home.setUserBirthDue(newDue, false);
     expect(kit.api.setUserBirthDue).toHaveBeenCalledWith(42, newDue.getTime(), false);
@@ -170,7 +170,7 @@ describe('messages of the game', () => {
 
   it('sound, edit mode, count and the closed settings card', async () => {
     const kit = await started();
-    kit.loading.gameLoaded = true;
+    runInAction(() => (kit.loading.gameLoaded = true));
     kit.home.handleMessageFromH5({ type: 1007, sound: 0 });
     expect(kit.screen.soundOff).toBe(true);
     kit.home.handleMessageFromH5({ type: 1011, isEdit: 1 });

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { UserItemInfo } from '../../entities/user_info_entity';
 import { completeUser, info, makeServer, NOW, planTasks, startedHome, withHomeTestClock } from './testing/fake_home';
@@ -6,7 +7,7 @@ withHomeTestClock();
 
 async function started(server = makeServer()) {
   const kit = await startedHome(server);
-  kit.loading.gameLoaded = true;
+  runInAction(() => (kit.loading.gameLoaded = true));
   return kit;
 }
 

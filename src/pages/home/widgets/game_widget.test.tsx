@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '../../../entities/user_info_entity';
@@ -38,7 +39,7 @@ describe('GameWidget', () => {
     const kit = mount();
     expect(kit.view.container.querySelector('iframe')).toBeNull();
     act(() => {
-      kit.loading.userInfoLoaded = true;
+      runInAction(() => (kit.loading.userInfoLoaded = true));
     });
     const frame = frameOf(kit.view);
     const src = new URL(frame.src);
@@ -51,7 +52,7 @@ describe('GameWidget', () => {
   it('takes messages only from the game frame at the game\'s origin', () => {
     const kit = mount();
     act(() => {
-      kit.loading.userInfoLoaded = true;
+      runInAction(() => (kit.loading.userInfoLoaded = true));
     });
     const frame = frameOf(kit.view);
     fromGame(frame, '{"type":1012,"num":5}', { source: window });
