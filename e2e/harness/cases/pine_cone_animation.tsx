@@ -28,7 +28,8 @@ export default function PineConeAnimationCase() {
     runs[run] = log;
     const seen = () => {
       const frame = host.current?.querySelector('[data-frame]')?.getAttribute('data-frame');
-      if (frame !== null && frame !== undefined && log.frames.at(-1) !== Number(frame)) log.frames.push(Number(frame));
+      // Frames only move forwards within a run; the next run's first frame belongs to its own log.
+      if (frame !== null && frame !== undefined && Number(frame) > (log.frames.at(-1) ?? -1)) log.frames.push(Number(frame));
     };
     seen();
     const observer = new MutationObserver(seen);
