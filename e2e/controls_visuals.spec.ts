@@ -118,6 +118,11 @@ test.describe('dialogs', () => {
     const tips = page.getByTestId('knowledge-tips');
     await expect(tips).toBeVisible();
     await shot(page, 'controls-knowledge-dialog.png');
+    // Help text in the tables' colour, 30 units (15 px at 360 px) with a line of 1.62 em.
+    const font = tips.locator('font').first();
+    await expect(font).toHaveCSS('color', 'rgb(90, 90, 90)');
+    await expect(font).toHaveCSS('font-size', '15px');
+    await expect(font).toHaveCSS('line-height', '24.3px');
     const cardBefore = await page.getByTestId('knowledge-card').boundingBox();
     await tips.evaluate((el) => el.scrollBy(0, 200));
     await expect.poll(() => tips.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);

@@ -51,8 +51,7 @@ const knowledgeCard = svg(
   `<rect x="4" y="12" width="612" height="744" rx="48" fill="#E7C9A6"/>
    <rect x="4" y="4" width="612" height="744" rx="48" fill="${CREAM}" stroke="${BROWN}" stroke-width="5"/>
    <rect x="24" y="24" width="572" height="704" rx="34" fill="#FFFDF8" stroke="#F1DCC2" stroke-width="3" stroke-dasharray="10 8"/>
-   <circle cx="60" cy="60" r="10" fill="${PINK}"/><circle cx="560" cy="60" r="10" fill="#FFC1C7"/>
-   <circle cx="60" cy="692" r="8" fill="${GREEN}"/><circle cx="560" cy="692" r="8" fill="${GREEN}"/>`,
+   <circle cx="60" cy="60" r="10" fill="${PINK}"/><circle cx="560" cy="60" r="10" fill="#FFC1C7"/>`,
 );
 
 const tipStart = svg(

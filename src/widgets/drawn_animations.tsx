@@ -64,8 +64,8 @@ export function WaterWaveWidget({ width, height, color }: WaterWaveWidgetProps):
 }
 
 export interface CircleProgressIndicatorWidgetProps {
-  /** CSS colour of the ring (the counting sheet passes the app's green). */
-  color: string;
+  /** CSS colour of the ring; the app's green unless given. */
+  color?: string;
   /** Stroke width in design units. */
   strokeWidth: number;
   /** How long the ring takes to fill once. */
@@ -81,7 +81,7 @@ export function ringDash(progress: number): string {
 }
 
 /** A ring that fills once from the top, clockwise, over its duration, starting when first shown. */
-export function CircleProgressIndicatorWidget({ color, strokeWidth, durationMs, width, height }: CircleProgressIndicatorWidgetProps): ReactNode {
+export function CircleProgressIndicatorWidget({ color = '#69BF80', strokeWidth, durationMs, width, height }: CircleProgressIndicatorWidgetProps): ReactNode {
   const elapsed = useAnimationClock({ durationMs });
   const progress = durationMs > 0 ? elapsed / durationMs : 1;
   return (

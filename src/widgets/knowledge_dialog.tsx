@@ -47,7 +47,7 @@ export function TextBeaviorDialog({ content, title, iconName }: TextBeaviorDialo
               draggable={false}
               onError={(e) => {
                 // A task without its own icon shows the pill without one rather than a broken picture.
-                e.currentTarget.style.visibility = 'hidden';
+                e.currentTarget.style.display = 'none';
               }}
             />
             <span>{title}</span>
