@@ -90,4 +90,26 @@ describe('CustomLineChart', () => {
     expect(y(mid[1])).toBeGreaterThan(y(after[1]));
     expect(screen.getByText('65.0')).toBeInTheDocument();
   });
+
+  it('two charts on one page keep their own animation', () => {
+    vi.useFakeTimers();
+    const p = props([0, 1]);
+    const { rerender } = render(
+      <>
+        <div data-testid="a"><CustomLineChart {...p} /></div>
+        <div data-testid="b"><CustomLineChart {...p} /></div>
+      </>,
+    );
+    const of = (id: string) => within(screen.getByTestId(id)).getAllByTestId('weight-point').map((g) => g.getAttribute('transform'));
+    const still = of('b');
+    rerender(
+      <>
+        <div data-testid="a"><CustomLineChart {...p} spots={[{ x: 0, y: 60 }, { x: 1, y: 65 }]} /></div>
+        <div data-testid="b"><CustomLineChart {...p} /></div>
+      </>,
+    );
+    act(() => vi.advanceTimersByTime(300));
+    expect(of('a')).not.toEqual(still);
+    expect(of('b')).toEqual(still);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode, type RefCallback } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode, type RefCallback } from 'react';
 import { sp, unitPx, w } from '../platform/screen';
 import { lerp } from '../utils/curves';
 import { layoutWeightChart, type ChartPoint, type WeightChartInput } from '../utils/weight_chart_layout';
@@ -36,7 +36,7 @@ function useTweenedYs(spots: readonly ChartPoint[]): number[] {
 function useWidthUnits(fallback: number): [RefCallback<HTMLDivElement>, number] {
   const [width, setWidth] = useState(fallback);
   const observer = useRef<ResizeObserver | null>(null);
-  const ref = (el: HTMLDivElement | null) => {
+  const ref = useCallback((el: HTMLDivElement | null) => {
     observer.current?.disconnect();
     observer.current = null;
     if (!el || typeof ResizeObserver === 'undefined') return;
@@ -45,7 +45,7 @@ function useWidthUnits(fallback: number): [RefCallback<HTMLDivElement>, number] 
       if (px > 0) setWidth(px / unitPx());
     });
     observer.current.observe(el);
-  };
+  }, []);
   useEffect(() => () => observer.current?.disconnect(), []);
   return [ref, width];
 }
