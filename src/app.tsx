@@ -6,14 +6,16 @@ import { hasExited, onExit } from './platform/exit_app';
 import { installBackKey } from './platform/back_key';
 import { installScreenUnits } from './platform/screen';
 import { Routes } from './routes/routes';
+import { wireRequests } from './services/request_wiring';
 import { ToastUtils } from './utils/toast_utils';
 
 let started = false;
 
-/** Sets up the stack once: the named routes, and the splash page shown directly. */
+/** Sets up once: the request layer's hooks, the named routes, and the splash page shown directly. */
 export function startNavigator(): void {
   if (started) return;
   started = true;
+  wireRequests();
   AppNavigator.init(Routes.getPages(), Routes.home);
 }
 

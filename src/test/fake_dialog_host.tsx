@@ -1,0 +1,35 @@
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react';
+import { AppNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
+
+const BASE = { name: '/base', build: () => <div>底页</div> };
+
+/**
+ * A bare stand-in for the app's root: the navigation stack over one plain page, with no
+ * routes, services or overlays, so that a test opens its dialogs and sheets on it directly.
+ */
+export function renderNavigator(): RenderResult {
+  AppNavigator.animations = false;
+  AppNavigator.init([BASE], BASE);
+  return render(<NavigatorView />);
+}
+
+/** Runs a navigator call inside act so React draws its result. */
+export function nav<T>(fn: () => T): T {
+  let out!: T;
+  act(() => {
+    out = fn();
+  });
+  return out;
+}
+
+/** The names of the entries above the plain page, bottom first. */
+export function openDialogs(): string[] {
+  return AppNavigator.stack.slice(1).map((h) => h.name);
+}
+
+/** A tap outside the top dialog's card. */
+export function tapOutside(): void {
+  const all = screen.getAllByTestId('dialog-outside');
+  fireEvent.click(all[all.length - 1]!);
+}
