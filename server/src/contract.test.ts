@@ -21,6 +21,7 @@ import { jsonConvert } from '../../src/generated/json/base/json_convert_content'
 import { AppService } from '../../src/services/app_service';
 import { LocalStorage } from '../../src/services/local_storage';
 import { loadConfigTables } from '../../src/services/remote_config';
+import { wireRequests } from '../../src/services/request_wiring';
 import { TimedTaskService } from '../../src/services/timed_task_service';
 import { entriesInFileOrder } from '../../src/utils/json_key_order';
 import { ToastUtils } from '../../src/utils/toast_utils';
@@ -75,6 +76,7 @@ function expectEveryValueKept(row: Row, written: Record<string, unknown>, filled
 
 beforeAll(async () => {
   axios.defaults.adapter = 'http';
+  wireRequests();
   app = await buildServer({ testRoutes: true, staticDir: '/nonexistent', print: () => undefined });
   await app.listen({ host: '127.0.0.1', port: 0 });
   origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

@@ -185,6 +185,20 @@ describe('RequestClient replies', () => {
   });
 });
 
+describe('RequestClient.send', () => {
+  it('returns the data or throws the typed failure, and shows nothing itself', async () => {
+    server.routes.set('/a', reply(200, { code: 0, data: { userId: 3 } }));
+    server.routes.set('/b', reply(500, { error: 'boom' }));
+    expect(await client().send('/a', {}, entityOf('UserInfoEntity'))).toMatchObject({ userId: 3 });
+    const failure = await client().send('/b', {}, undefined).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UnauthorisedException);
+    expect(failure).toMatchObject({ code: 500, message: '服务器内部错误' });
+    expect(toasts).toEqual([]);
+    expect(AppService.showLoadingDialog).not.toHaveBeenCalled();
+    expect(AppService.hideLoadingDialog).not.toHaveBeenCalled();
+  });
+});
+
 describe('identity header', () => {
   it('"/login" and "/login/wx" carry none; every other path carries one, even for user 0', async () => {
     const c = client();

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { ApiException } from './api_exception';
-import { toastKeyOf } from './failure_text';
+import { FailureTexts, toastKeyOf } from './failure_text';
 import { requestHooks } from './request_hooks';
 import { ApiResponse, RawData, type DataConverter } from './api_response';
 import { installRequestLogger } from './request_logger';
@@ -99,7 +99,7 @@ export class RequestClient {
   }
 
   #handleResponse<T>(response: AxiosResponse, convert: DataConverter<T> | typeof RawData | undefined): T | undefined {
-    if (response.status !== 200) throw new ApiException(response.status, '未知错误');
+    if (response.status !== 200) throw new ApiException(response.status, FailureTexts.unknown);
     if (convert === RawData) return new RawData() as T;
     const body: unknown = response.data;
     const envelope = ApiResponse.fromJson<T>(
@@ -107,7 +107,7 @@ export class RequestClient {
       convert as DataConverter<T> | undefined,
     );
     // An envelope without a code (a body that is not an envelope at all among them) is a failure.
-    if (envelope.code === undefined) throw new ApiException(-1, envelope.message ?? '未知错误');
+    if (envelope.code === undefined) throw new ApiException(-1, envelope.message ?? FailureTexts.unknown);
     if (envelope.code !== 0) throw new ApiException(envelope.code, envelope.message);
     if (envelope.time !== undefined) requestHooks.onServerTime(envelope.time);
     return envelope.data;
