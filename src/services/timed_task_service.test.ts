@@ -109,6 +109,24 @@ describe('TimedTaskService', () => {
     expect(TimedTaskService.nowTime).toEqual(new Date(2024, 4, 11, 0, 1, 28));
   });
 
+  it('back in the foreground after a sleep that stopped the monotonic clock, adds the time slept', () => {
+    const hook = vi.fn();
+    TimedTaskService.setMidnightHandler(hook);
+    TimedTaskService.nowTime = new Date(2024, 4, 10, 23, 0, 0);
+    TimedTaskService.startTimedTask();
+    vi.advanceTimersByTime(1000);
+    // Asleep for two hours: the wall clock moves, the monotonic clock and the timers do not.
+    vi.setSystemTime(Date.now() + 2 * 3_600_000);
+    expect(TimedTaskService.nowTime).toEqual(new Date(2024, 4, 10, 23, 0, 1));
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(TimedTaskService.nowTime).toEqual(new Date(2024, 4, 11, 1, 0, 1));
+    // Once only: a second resume without sleep changes nothing.
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(TimedTaskService.nowTime).toEqual(new Date(2024, 4, 11, 1, 0, 1));
+    vi.advanceTimersByTime(1000);
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+
   it('getToDayZeroHour gives midnight of the app clock date', () => {
     TimedTaskService.nowTime = new Date(2024, 4, 10, 23, 59, 59);
     expect(TimedTaskService.getToDayZeroHour()).toEqual(new Date(2024, 4, 10, 0, 0, 0));

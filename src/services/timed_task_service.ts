@@ -1,3 +1,4 @@
+import { onAppResume } from '../platform/app_resume';
 import { setAppNowSource } from '../utils/app_now';
 import { dayStart } from '../utils/date_rules';
 
@@ -6,6 +7,8 @@ interface Reading {
   at: number;
   /** `performance.now()` when `at` was taken. */
   mono: number;
+  /** `Date.now()` then, to see a sleep that stopped the monotonic clock. */
+  wall: number;
 }
 
 function monotonic(): number {
@@ -24,18 +27,19 @@ export class TimedTaskService {
   static #midnightHandler: (() => unknown) | undefined;
   /** Day start of the last tick (or of the last time set), to see a tick cross midnight. */
   static #lastTickDay: number | undefined;
+  static #stopResume: (() => void) | undefined;
 
   /** True from the start of the tick until the home controller closes. */
   static isRunning = false;
 
   /** Epoch milliseconds; the device clock at first use. */
   static get nowTimestamp(): number {
-    const r = (TimedTaskService.#reading ??= { at: Date.now(), mono: monotonic() });
+    const r = (TimedTaskService.#reading ??= { at: Date.now(), mono: monotonic(), wall: Date.now() });
     return Math.trunc(r.at + (monotonic() - r.mono));
   }
 
   static set nowTimestamp(ms: number) {
-    TimedTaskService.#reading = { at: Math.trunc(ms), mono: monotonic() };
+    TimedTaskService.#reading = { at: Math.trunc(ms), mono: monotonic(), wall: Date.now() };
     // A time set from outside is not a tick: a jump across midnight is no midnight.
     TimedTaskService.#lastTickDay = dayStart(new Date(Math.trunc(ms))).getTime();
   }
@@ -54,6 +58,21 @@ export class TimedTaskService {
     TimedTaskService.nowTimestamp = seconds * 1000;
   }
 
+  /**
+   * Back in the foreground: where the device slept the monotonic clock stood still, so the
+   * time the wall clock moved beyond it is added.
+   */
+  static catchUpAfterSleep(): void {
+    const r = TimedTaskService.#reading;
+    if (!r) return;
+    const slept = Date.now() - r.wall - (monotonic() - r.mono);
+    if (slept <= 0) return;
+    const day = TimedTaskService.#lastTickDay;
+    TimedTaskService.#reading = { at: TimedTaskService.nowTimestamp + slept, mono: monotonic(), wall: Date.now() };
+    // Not a time set from outside: the next tick still sees a midnight slept through.
+    TimedTaskService.#lastTickDay = day;
+  }
+
   /** Called, without waiting, by the first tick of a new day (the home controller refetches the day's tasks). */
   static setMidnightHandler(handler: (() => unknown) | undefined): void {
     TimedTaskService.#midnightHandler = handler;
@@ -63,6 +82,7 @@ export class TimedTaskService {
     if (TimedTaskService.isRunning) return;
     TimedTaskService.isRunning = true;
     TimedTaskService.#lastTickDay ??= dayStart(TimedTaskService.nowTime).getTime();
+    TimedTaskService.#stopResume ??= onAppResume(() => TimedTaskService.catchUpAfterSleep());
     // A timer stopped by clearing the flag lives until its next tick; restarting before that
     // tick reuses it, so two timers never run.
     if (TimedTaskService.#timer !== undefined) return;
@@ -78,6 +98,8 @@ export class TimedTaskService {
     if (!TimedTaskService.isRunning) {
       clearInterval(TimedTaskService.#timer);
       TimedTaskService.#timer = undefined;
+      TimedTaskService.#stopResume?.();
+      TimedTaskService.#stopResume = undefined;
       return;
     }
     const day = dayStart(TimedTaskService.nowTime).getTime();
@@ -97,6 +119,8 @@ export class TimedTaskService {
 
   /** Test helper: forget the clock and any timer. */
   static resetForTest(): void {
+    TimedTaskService.#stopResume?.();
+    TimedTaskService.#stopResume = undefined;
     clearInterval(TimedTaskService.#timer);
     TimedTaskService.#timer = undefined;
     TimedTaskService.isRunning = false;
