@@ -17,7 +17,7 @@ import { GuidelineEntity } from '../../src/entities/guideline_entity';
 import { TaskEntity } from '../../src/entities/task_entity';
 import type { UserInfoEntity } from '../../src/entities/user_info_entity';
 import type { UserTaskInfo } from '../../src/entities/user_task_info';
-import { jsonConvert } from '../../src/generated/json/base/json_convert_content';
+import { jsonConvert } from '../../src/entities/json_convert';
 import { AppService } from '../../src/services/app_service';
 import { LocalStorage } from '../../src/services/local_storage';
 import { loadConfigTables } from '../../src/services/remote_config';
