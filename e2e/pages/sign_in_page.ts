@@ -52,5 +52,4 @@ export class SignInPage {
     await this.agree();
     await this.button.click();
   }
-
 }
