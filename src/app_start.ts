@@ -1,16 +1,12 @@
 import { AppNavigator } from './platform/navigator';
 import { Routes } from './routes/routes';
 
-let started = false;
-
-/** Sets up the stack once: the named routes, and the splash page shown directly. */
+/**
+ * Sets up the stack once: the named routes, and the splash page shown directly. Whether it
+ * is done is read from the navigator, not kept here: a hot update of a page loads this
+ * module afresh, and starting again would throw away the pages on the stack.
+ */
 export function startNavigator(): void {
-  if (started) return;
-  started = true;
+  if (AppNavigator.stack.length > 0) return;
   AppNavigator.init(Routes.getPages(), Routes.home);
-}
-
-/** Tests: build the stack again on the next render. */
-export function _resetApp(): void {
-  started = false;
 }

@@ -15,7 +15,6 @@ vi.mock('../../services/network_service', () => ({
 }));
 
 const { App } = await import('../../app');
-const { _resetApp } = await import('../../app_start');
 const { AppNavigator } = await import('../../platform/navigator');
 const { AppService } = await import('../../services/app_service');
 const { LocalStorage } = await import('../../services/local_storage');
@@ -23,7 +22,6 @@ const { LocalStorage } = await import('../../services/local_storage');
 describe('SplashPage', () => {
   beforeEach(() => {
     calls.length = 0;
-    _resetApp();
     AppService.userId = -1;
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void calls.push(String(line)));
   });
