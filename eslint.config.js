@@ -21,8 +21,8 @@ const capacitor = { group: ['@capacitor/*'], message: 'Device plugins are used o
 const restrict = (...zones) => ['error', { patterns: [capacitor, ...zones] }];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
-export default tseslint.config(
-  { ignores: ['dist/', 'e2e/.artifacts/', 'coverage/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', 'server/game/', 'server/pages/', 'public/'] },
+const config = tseslint.config(
+  { ignores: ['dist/', 'dist-harness/', 'e2e/.artifacts/', 'coverage/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', 'server/game/', 'server/pages/', 'public/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -53,7 +53,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrict(layer.services, layer.pages, layer.routes, layer.app) },
   },
   {
-    files: ['src/utils/**/*.{ts,tsx}', 'src/entities/**/*.{ts,tsx}', 'src/generated/**/*.{ts,tsx}', 'src/config/**/*.{ts,tsx}'],
+    files: ['src/utils/**/*.{ts,tsx}', 'src/entities/**/*.{ts,tsx}', 'src/config/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': restrict(layer.services, layer.widgets, layer.pages, layer.routes, layer.app) },
   },
@@ -65,9 +65,7 @@ export default tseslint.config(
 
   // No import cycles, type-only imports included, resolved the way TypeScript resolves them.
   {
-    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
-    // The entity files and their converters still import each other; lift this when each entity is declared once.
-    ignores: ['src/entities/**', 'src/generated/**'],
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', 'contract/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       ...importX.flatConfigs.typescript.settings,
@@ -77,3 +75,18 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
 );
+
+// Hot reload keeps a view's state only when its module exports nothing but components, so
+// the helpers and constants of a page live in sibling modules.
+import { reactRefresh } from 'eslint-plugin-react-refresh';
+
+export default [
+  ...config,
+  {
+    files: ['src/**/*.tsx'],
+    // Dialog and overlay modules that still pair a view with its opener; they are no pages.
+    ignores: ['src/**/*.test.tsx', 'src/platform/overlays.tsx', 'src/widgets/custom_dialog.tsx', 'src/widgets/text_dialog.tsx'],
+    plugins: { 'react-refresh': reactRefresh.plugin },
+    rules: { 'react-refresh/only-export-components': ['error', { allowConstantExport: true, extraHOCs: ['observer'] }] },
+  },
+];

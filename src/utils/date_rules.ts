@@ -1,4 +1,4 @@
-import { daysInMonth } from '../generated/json/base/iso_date_time';
+import { daysInMonth } from '../entities/json/iso_date_time';
 
 const DAY_MS = 86_400_000;
 
