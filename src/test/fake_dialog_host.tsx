@@ -1,27 +1,18 @@
-import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react';
+import { fireEvent, screen, type RenderResult } from '@testing-library/react';
 import { AppNavigator } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigator_view';
-
-const BASE = { name: '/base', build: () => <div>底页</div> };
+import { navigate, renderRoute } from './render_route';
 
 /**
  * A bare stand-in for the app's root: the navigation stack over one plain page, with no
- * routes, services or overlays, so that a test opens its dialogs and sheets on it directly.
+ * services or overlays, so that a test opens its dialogs and sheets on it directly.
  */
 export function renderNavigator(): RenderResult {
   AppNavigator.animations = false;
-  AppNavigator.init([BASE], BASE);
-  return render(<NavigatorView />);
+  return renderRoute(() => <div>底页</div>, { name: '/base' });
 }
 
 /** Runs a navigator call inside act so React draws its result. */
-export function nav<T>(fn: () => T): T {
-  let out!: T;
-  act(() => {
-    out = fn();
-  });
-  return out;
-}
+export const nav = navigate;
 
 /** The names of the entries above the plain page, bottom first. */
 export function openDialogs(): string[] {
