@@ -9,6 +9,7 @@ import { ApiException, BadRequestException, UnauthorisedException } from './api_
 import { RequestClient, toastKeyOf } from './request_client';
 import { TokenInterceptor } from './token_interceptor';
 import { wireRequests } from '../../services/request_wiring';
+import { resetRequestHooks } from './request_hooks';
 import { refusedUrl, sendJson, startLoopbackServer, type LoopbackServer } from '../test_server';
 
 // The toast host draws with the UI kit, which needs a DOM; here only the texts matter.
@@ -186,6 +187,22 @@ describe('RequestClient replies', () => {
 });
 
 describe('RequestClient.send', () => {
+  it('without the app wiring, a failed post shows nothing and ends no session, but still tells its caller', async () => {
+    resetRequestHooks();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      server.routes.set('/x', reply(200, { code: 1014, message: 'token 无效' }));
+      const onError = vi.fn();
+      expect(await client().post('/x', {}, { onError, showLoading: true })).toBeUndefined();
+      expect(onError.mock.calls[0]?.[0]).toMatchObject({ code: 1014 });
+      expect(toasts).toEqual([]);
+      expect(AppService.logout).not.toHaveBeenCalled();
+      expect(AppService.showLoadingDialog).not.toHaveBeenCalled();
+    } finally {
+      wireRequests();
+    }
+  });
+
   it('returns the data or throws the typed failure, and shows nothing itself', async () => {
     server.routes.set('/a', reply(200, { code: 0, data: { userId: 3 } }));
     server.routes.set('/b', reply(500, { error: 'boom' }));
