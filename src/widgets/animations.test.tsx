@@ -2,15 +2,16 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import { ChangeSignal } from '../utils/change_signal';
-import { AnimatedBubbleWidget, bubbleScale, shakeValue, VerticalShakeAnimationWidget } from './animated_bubble_widget';
-import { CircleProgressIndicatorWidget, wavePath, waveShifts } from './drawn_animations';
-import { dripPoint, showDripWidget } from './drip_widget';
+import { AnimatedBubbleWidget, VerticalShakeAnimationWidget } from './animated_bubble_widget';
+import { bubbleScale, dripPoint, guideBubbleScale, shakeValue, wavePath, waveShifts } from './animation_curves';
+import { CornerPosition } from './corner_position';
+import { showDripWidget } from './dialog_openers';
+import { CircleProgressIndicatorWidget } from './drawn_animations';
 import { nav, renderNavigator } from './testing/nav_harness';
-import { Alignment, BabyAnimationWidget, GuideHandWidget, guideHandAt, TaskCompleteAnimationWidget } from './frame_animation';
-import { frameAt, framePaths } from './frame_pictures';
-import { CornerPosition, GuideTextContent, guideBubbleScale } from './guide_text_bubble';
+import { BabyAnimationWidget, GuideHandWidget, TaskCompleteAnimationWidget } from './frame_animation';
+import { Alignment, frameAt, framePaths, guideHandAt } from './frame_sequences';
+import { GuideTextContent } from './guide_text_bubble';
 
-vi.mock('../services/app_service', () => import('./testing/sound_recorder').then((m) => m.appServiceSounds()));
 
 /** Lets the frames' decoding settle, then moves the clock. */
 async function mountFrames(): Promise<void> {

@@ -1,24 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { w } from '../platform/screen';
+import { ringDash, WAVE_AMPLITUDE, WAVE_PERIOD_MS, wavePath, waveShifts } from './animation_curves';
 import { useAnimationClock } from './animation_clock';
-
-export const WAVE_PERIOD_MS = 3000;
-/** Crest and trough height of the waves in design units. */
-export const WAVE_AMPLITUDE = 10;
-
-/**
- * One wave: three periods, each 2c wide (crest then trough, `amplitude` high), from (0, 0)
- * to the right, then down by `depth`, back left and closed.
- */
-export function wavePath(c: number, amplitude: number, depth: number): string {
-  const period = `q${c / 2} ${-2 * amplitude} ${c} 0 q${c / 2} ${2 * amplitude} ${c} 0`;
-  return `M0 0 ${period} ${period} ${period} v${depth} h${-6 * c} z`;
-}
-
-/** Horizontal shifts of the back and front wave at `progress` (0 .. 1) of the period. */
-export function waveShifts(c: number, progress: number): { back: number; front: number } {
-  return { back: -4 * c + 2 * c * progress, front: -4 * c + 4 * c * progress };
-}
 
 export interface WaterWaveWidgetProps {
   /** Size in design units; the water line is at half the height. */
@@ -72,12 +55,6 @@ export interface CircleProgressIndicatorWidgetProps {
   durationMs: number;
   width: number;
   height: number;
-}
-
-/** Arc length in the ring's own units (`pathLength`) for a share of the turn. */
-export function ringDash(progress: number): string {
-  const p = Math.min(1, Math.max(0, progress));
-  return `${(360 * p).toFixed(3)} 360`;
 }
 
 /** A ring that fills once from the top, clockwise, over its duration, starting when first shown. */

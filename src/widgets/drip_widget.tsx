@@ -1,14 +1,8 @@
 import { useRef, type ReactNode } from 'react';
-import { AppNavigator, type RouteHandle } from '../platform/navigator';
 import { w } from '../platform/screen';
-import { easeIn, quadraticPoint } from '../utils/curves';
+import { dripPoint, type Point } from './animation_curves';
 import { useAnimationClock } from './animation_clock';
 import { MyDialog } from './my_dialog';
-
-export interface Point {
-  x: number;
-  y: number;
-}
 
 export interface DripWidgetProps {
   /** Width of the pine cone in design units (the task rows pass 44). */
@@ -20,12 +14,6 @@ export interface DripWidgetProps {
   /** The curve's control point is `start` moved by this many px in both axes. */
   controlOffset?: number;
   durationMs?: number;
-}
-
-/** Where the pine cone stands at time `elapsed` of its flight. */
-export function dripPoint(start: Point, end: Point, controlOffset: number, elapsedMs: number, durationMs: number): Point {
-  const t = easeIn(durationMs > 0 ? elapsedMs / durationMs : 1);
-  return quadraticPoint(start, { x: start.x + controlOffset, y: start.y + controlOffset }, end, t);
 }
 
 /**
@@ -69,9 +57,4 @@ export function DripWidget({ size, start, end, onComplete, controlOffset = 0, du
       </div>
     </MyDialog>
   );
-}
-
-/** Opens the flight as a transparent dialog; `onComplete` receives the handle to close it. */
-export function showDripWidget(props: Omit<DripWidgetProps, 'onComplete'> & { onComplete: (handle: RouteHandle) => void }): RouteHandle {
-  return AppNavigator.showDialog((h) => <DripWidget {...props} onComplete={() => props.onComplete(h)} />, { name: 'DripWidget' });
 }

@@ -3,10 +3,20 @@ import { w } from '../platform/screen';
 import { useSignal, type ChangeSignal } from '../utils/change_signal';
 import { lerp } from '../utils/curves';
 import { useAnimationClock } from './animation_clock';
-import { FramePicture, frameAt, framePaths, useDecodedFrames } from './frame_pictures';
-
-export const BABY_FRAMES = framePaths('baby_animation/baby_', 25);
-export const BABY_DURATION_MS = 830;
+import { FramePicture } from './frame_pictures';
+import {
+  Alignment,
+  BABY_DURATION_MS,
+  BABY_FRAMES,
+  frameAt,
+  GUIDE_HAND_CYCLE_MS,
+  GUIDE_HAND_FRAMES,
+  guideHandAt,
+  TASK_COMPLETE_DURATION_MS,
+  TASK_COMPLETE_FRAMES,
+  TASK_COMPLETE_HALFWAY_MS,
+  useDecodedFrames,
+} from './frame_sequences';
 
 export interface BabyAnimationWidgetProps {
   /** Each change plays the 25 frames once from the first (the counting sheet bumps it per movement). */
@@ -22,10 +32,6 @@ export function BabyAnimationWidget({ refresh }: BabyAnimationWidgetProps): Reac
   const index = runs > 0 ? frameAt(BABY_FRAMES.length, elapsed, BABY_DURATION_MS) : 0;
   return <FramePicture paths={BABY_FRAMES} index={index} width={240} testId="baby-animation" />;
 }
-
-export const TASK_COMPLETE_FRAMES = framePaths('task_complete/jianguo_000', 60);
-export const TASK_COMPLETE_DURATION_MS = 2000;
-export const TASK_COMPLETE_HALFWAY_MS = 1000;
 
 export interface TaskCompleteAnimationWidgetProps {
   /** When the last frame has been reached (the row then takes the animation away). */
@@ -62,34 +68,6 @@ export function TaskCompleteAnimationWidget({ onEnd, onHalfway }: TaskCompleteAn
       testId="task-complete-animation"
     />
   );
-}
-
-/** A place in a box: -1 is the left (top) edge, 1 the right (bottom) edge. */
-export interface Alignment {
-  x: number;
-  y: number;
-}
-export const Alignment = {
-  topLeft: { x: -1, y: -1 },
-  topRight: { x: 1, y: -1 },
-  bottomLeft: { x: -1, y: 1 },
-  bottomRight: { x: 1, y: 1 },
-  center: { x: 0, y: 0 },
-} as const satisfies Record<string, Alignment>;
-
-export const GUIDE_HAND_FRAMES = framePaths('guide_click_new/000_000', 61);
-const HAND_MOVE_MS = 660;
-const HAND_WAIT_MS = 500;
-const HAND_TAP_MS = 2000;
-const HAND_REST_MS = 1000;
-export const GUIDE_HAND_CYCLE_MS = HAND_MOVE_MS + HAND_WAIT_MS + HAND_TAP_MS + HAND_REST_MS;
-
-/** Where the hand is (0 start .. 1 end) and which frame it shows, at time t of its cycle. */
-export function guideHandAt(t: number): { move: number; frame: number } {
-  if (t < HAND_MOVE_MS) return { move: t / HAND_MOVE_MS, frame: 0 };
-  const tap = t - HAND_MOVE_MS - HAND_WAIT_MS;
-  if (tap < 0) return { move: 1, frame: 0 };
-  return { move: 1, frame: frameAt(GUIDE_HAND_FRAMES.length, tap, HAND_TAP_MS) };
 }
 
 const BOX = 250;

@@ -1,26 +1,9 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { sp, w } from '../platform/screen';
-import { cubicBezier, lerp } from '../utils/curves';
 import { VerticalShakeAnimationWidget } from './animated_bubble_widget';
+import { GUIDE_BUBBLE_FADE_MS, GUIDE_BUBBLE_GROW_MS, guideBubbleScale } from './animation_curves';
 import { useAnimationClock } from './animation_clock';
-
-export const CornerPosition = {
-  topLeft: 'topLeft',
-  topRight: 'topRight',
-  bottomLeft: 'bottomLeft',
-  bottomRight: 'bottomRight',
-} as const;
-export type CornerPosition = (typeof CornerPosition)[keyof typeof CornerPosition];
-
-export const GUIDE_BUBBLE_GROW_MS = 830;
-export const GUIDE_BUBBLE_FADE_MS = 330;
-/** Overshoots a little past 1 before settling. */
-const growCurve = cubicBezier(0.15, 1.26, 0.36, 1.02);
-
-/** The bubble's scale at time t of its appearance: 0.85 at the start, exactly 1 from 830 ms on. */
-export function guideBubbleScale(t: number): number {
-  return lerp(0.85, 1, growCurve(t / GUIDE_BUBBLE_GROW_MS));
-}
+import type { CornerPosition } from './corner_position';
 
 const TAIL: Record<CornerPosition, CSSProperties> = {
   topLeft: { left: w(185), top: 0, transform: 'rotate(180deg)' },

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
-import { CLOSE_HINT, showSetUserInforWelcomeDialog, showTextBeaviorDialog, WELCOME_CLOSED_EVENT } from './knowledge_dialog';
+import { showSetUserInforWelcomeDialog, showTextBeaviorDialog } from './dialog_openers';
+import { CLOSE_HINT, WELCOME_CLOSED_EVENT } from './knowledge_dialog';
 import { nav, renderNavigator } from './testing/nav_harness';
 import { recordSounds } from './testing/sound_recorder';
 
-vi.mock('../services/app_service', () => import('./testing/sound_recorder').then((m) => m.appServiceSounds()));
 
 const tips = '<p><font color=5A5A5A>每天喝够水有助于维持羊水量。</font></p>';
 

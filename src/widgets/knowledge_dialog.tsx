@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { AppNavigator, useRouteHandle, type EntryOptions, type RouteHandle } from '../platform/navigator';
+import { AppNavigator, useRouteHandle } from '../platform/navigator';
 import { DIALOG_DIM } from './argb';
 import { MyDialog } from './my_dialog';
 import { RichText } from './rich_text';
@@ -60,10 +60,6 @@ export function TextBeaviorDialog({ content, title, iconName }: TextBeaviorDialo
   );
 }
 
-export function showTextBeaviorDialog(props: TextBeaviorDialogProps, options: EntryOptions = {}): RouteHandle {
-  return AppNavigator.showDialog(() => <TextBeaviorDialog {...props} />, { name: 'TextBeaviorDialog', ...options });
-}
-
 export interface SetUserInforWelcomeDialogProps {
   /** Sends a click event (the home controller's `buryClickPoint`). */
   buryClickPoint: (name: string) => void;
@@ -99,8 +95,4 @@ export function SetUserInforWelcomeDialog({ buryClickPoint }: SetUserInforWelcom
       </div>
     </MyDialog>
   );
-}
-
-export function showSetUserInforWelcomeDialog(props: SetUserInforWelcomeDialogProps, options: EntryOptions = {}): RouteHandle {
-  return AppNavigator.showDialog(() => <SetUserInforWelcomeDialog {...props} />, { name: 'SetUserInforWelcomeDialog', ...options });
 }

@@ -4,7 +4,8 @@ import { lerp } from '../utils/curves';
 import { layoutWeightChart, type ChartPoint, type WeightChartInput } from '../utils/weight_chart_layout';
 import { useAnimationClock } from './animation_clock';
 import './weight_chart.css';
-import { AXIS_TEXT, AXIS_WIDTH, CHART_HEIGHT, RIGHT_SPACE, WeightChartPlot, ticks, yToPlot } from './weight_chart_plot';
+import { AXIS_TEXT, AXIS_WIDTH, CHART_HEIGHT, RIGHT_SPACE, ticks, yToPlot } from './weight_chart_geometry';
+import { WeightChartPlot } from './weight_chart_plot';
 
 export const CHART_TWEEN_MS = 250;
 

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { ChangeSignal } from '../../../src/utils/change_signal';
 import { AnimatedBubbleWidget, VerticalShakeAnimationWidget } from '../../../src/widgets/animated_bubble_widget';
 import { CircleProgressIndicatorWidget, WaterWaveWidget } from '../../../src/widgets/drawn_animations';
-import { Alignment, BabyAnimationWidget, GuideHandWidget } from '../../../src/widgets/frame_animation';
+import { BabyAnimationWidget, GuideHandWidget } from '../../../src/widgets/frame_animation';
+import { Alignment } from '../../../src/widgets/frame_sequences';
 
 // The small animated views together: the baby (a button bumps its signal), the guide hand,
 // the water, the ring (10 s here), the pulsing badge and the bobbing arrow.

@@ -1,5 +1,5 @@
 import { AppNavigator } from '../../../src/platform/navigator';
-import { showDripWidget } from '../../../src/widgets/drip_widget';
+import { showDripWidget } from '../../../src/widgets/dialog_openers';
 import { DialogCase } from '../dialog_case';
 
 declare global {

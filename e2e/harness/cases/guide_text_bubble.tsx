@@ -1,4 +1,5 @@
-import { CornerPosition, GuideTextContent } from '../../../src/widgets/guide_text_bubble';
+import { CornerPosition } from '../../../src/widgets/corner_position';
+import { GuideTextContent } from '../../../src/widgets/guide_text_bubble';
 
 // Each corner once, the first two with the bouncing arrow; scaled to fit the screen's height.
 export default function GuideTextBubbleCase() {

@@ -1,4 +1,4 @@
-import { showTextBeaviorDialog } from '../../../src/widgets/knowledge_dialog';
+import { showTextBeaviorDialog } from '../../../src/widgets/dialog_openers';
 import { RichText } from '../../../src/widgets/rich_text';
 import { hostileTable } from '../../../src/widgets/testing/hostile_html';
 import { DialogCase } from '../dialog_case';

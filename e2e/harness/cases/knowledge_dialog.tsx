@@ -1,4 +1,4 @@
-import { showTextBeaviorDialog } from '../../../src/widgets/knowledge_dialog';
+import { showTextBeaviorDialog } from '../../../src/widgets/dialog_openers';
 import { DialogCase } from '../dialog_case';
 
 const tips =

@@ -1,4 +1,4 @@
-import { showSetUserInforWelcomeDialog } from '../../../src/widgets/knowledge_dialog';
+import { showSetUserInforWelcomeDialog } from '../../../src/widgets/dialog_openers';
 import { DialogCase } from '../dialog_case';
 
 declare global {
