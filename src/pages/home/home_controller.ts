@@ -165,7 +165,12 @@ export class HomeController {
     d.clock.start();
     d.clock.setMidnightHandler(() => this.fetchTaskList());
     this.#cleanups.push(() => d.clock.setMidnightHandler(undefined));
-    this.#cleanups.push(d.setWebPageCloseReporter((name) => this.buryClickPoint(name)));
+    try {
+      this.#cleanups.push(d.setWebPageCloseReporter((name) => this.buryClickPoint(name), this));
+    } catch (e) {
+      // Not registered (a controller made outside its route): web pages then report nothing.
+      console.log(`网页关闭上报未设置: ${String(e)}`);
+    }
     this.loading.onReady();
     await this.initData();
   }

@@ -6,9 +6,9 @@ import { AppService } from '../../services/app_service';
 import { LocalStorage } from '../../services/local_storage';
 import { NetworkService } from '../../services/network_service';
 import { TimedTaskService } from '../../services/timed_task_service';
-import { ThinkingDataUtils } from '../../utils/thinking_data_utils';
+import { ThinkingDataUtils } from '../../services/thinking_data_utils';
 import { ToastUtils } from '../../utils/toast_utils';
-import { setWebPageCloseReporter } from '../web_view/web_view_page';
+import { setWebPageCloseReporter } from '../web_view/web_page_close_reporter';
 import type { ReactNode } from 'react';
 
 /** The main API operations the home screen uses (the `Api` facade by default). */
@@ -116,7 +116,8 @@ export interface HomeDeps {
   analytics: HomeAnalytics;
   signals: HomeSignals;
   cancelNetworkWatch: () => void;
-  setWebPageCloseReporter: (reporter: ((name: string) => void) | undefined) => () => void;
+  /** Hands the web page's close reporter to `owner`, for as long as it is registered. */
+  setWebPageCloseReporter: (reporter: (name: string) => void, owner: object) => () => void;
   /** The question-and-answer tab's controller once that tab has been built. */
   findAnsweringQuestion: () => AnsweringQuestionLike | undefined;
   /** The examination-reminder template of the messaging platform (a setting). */
@@ -177,7 +178,7 @@ export const defaultHomeDeps = (): HomeDeps => ({
   analytics: ThinkingDataUtils,
   signals: AppService,
   cancelNetworkWatch: () => NetworkService.cancelNetworkChangeListener(),
-  setWebPageCloseReporter,
+  setWebPageCloseReporter: (reporter, owner) => setWebPageCloseReporter(reporter, owner),
   findAnsweringQuestion: () => undefined,
   examReminderTemplateId: EXAM_REMINDER_TEMPLATE_ID,
   random: Math.random,

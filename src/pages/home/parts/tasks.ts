@@ -2,7 +2,7 @@ import type { BatchTaskParam } from '../../../api/api';
 import type { BehaviorEntity } from '../../../entities/behavior_entity';
 import type { UserItemInfo } from '../../../entities/user_info_entity';
 import { UserTaskInfo } from '../../../entities/user_task_info';
-import { jsonConvert } from '../../../generated/json/base/json_convert_content';
+import { jsonConvert } from '../../../entities/json_convert';
 import { Utils } from '../../../utils/utils';
 import type { HomeController } from '../home_controller';
 import { countUnfinished } from '../rules/day_plan';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { ControllerRegistry } from '../../../platform/controller_registry';
+import { useController } from '../../../platform/controller_registry';
 import { WebView, type ConsoleLevel, type WebViewController } from '../../../platform/web_view';
 import { HomeController } from '../home_controller';
 import { LoadingController } from '../loading_controller';
@@ -46,7 +46,8 @@ function GameFrame({ home }: { home: HomeController }): ReactNode {
 
 /** The web game behind the home screen; shown once the user record has been fetched. */
 export const GameWidget = observer(function GameWidget(): ReactNode {
-  const [{ home, loading }] = useState(() => ({ home: ControllerRegistry.find(HomeController), loading: ControllerRegistry.find(LoadingController) }));
+  const home = useController(HomeController);
+  const loading = useController(LoadingController);
   return (
     <div className="game-widget" data-testid="game-widget" style={{ position: 'absolute', inset: 0 }}>
       {loading.userInfoLoaded ? <GameFrame home={home} /> : null}
