@@ -31,9 +31,14 @@ async function returningUser(server: LocalServer, session: Session): Promise<num
   return reward.itemList.find((i) => i.itemId === 7001)?.num ?? 0;
 }
 
-async function gameFrame(page: Page): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => f.url().includes('/game/'))).toBe(true);
-  return page.frames().find((f) => f.url().includes('/game/')) as Frame;
+/** The frame of the app's game view (wherever the build's game address points). */
+async function gameFrame(page: Page, within: Page | Frame = page): Promise<Frame> {
+  const element = within.locator('iframe.game-frame');
+  await expect(element).toBeAttached();
+  const frame = await (await element.elementHandle())?.contentFrame();
+  if (!frame) throw new Error('no game frame');
+  await frame.waitForFunction(() => 'GameBridge' in window);
+  return frame;
 }
 
 function received(frame: Frame): Promise<Received[]> {
@@ -118,14 +123,14 @@ test.describe('the home route with the game', () => {
       const game = page.frameLocator('#app').frameLocator('iframe.game-frame');
       await expect(game.locator('#cone-count')).toBeVisible();
       // The app's own document: a frame that is not the game tries too.
-      const app = page.frames().find((f) => f.url().startsWith(localServer.baseURL) && !f.url().includes('/game/')) as Frame;
+      const app = (await (await page.locator('#app').elementHandle())?.contentFrame()) as Frame;
       await app.evaluate(() => {
         const f = document.createElement('iframe');
         document.body.append(f);
         f.contentWindow?.parent.postMessage({ handler: 'jsToFlutter', args: ['{"type":1009}'] }, '*');
       });
       // The game's own message still gets through, after many of the rogue ones.
-      const real = page.frames().find((f) => f.url().includes('/game/')) as Frame;
+      const real = await gameFrame(page, app);
       await send(real, '{"type":1003,"name":"setting"}');
       await expect(page.frameLocator('#app').getByRole('dialog', { name: 'SetUserInfoDialog' })).toBeVisible();
       await expect(page.frameLocator('#app').locator('[data-route="/home_page"]')).toBeAttached();
