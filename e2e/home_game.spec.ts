@@ -72,6 +72,16 @@ test.describe('the home route with the game', () => {
     // The address carries the token; the app never writes it to the console.
     expect(consoleLines.join('\n')).not.toContain(session?.token ?? '<none>');
     await expect(page.locator('iframe.game-frame')).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin');
+    // The game cannot move the app to another page.
+    await frame.evaluate(() => {
+      try {
+        window.top!.location.href = '/service.html';
+      } catch {
+        // refused: what we want
+      }
+    });
+    await expect(home).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
     await snapshot(page, home, 'home-game.png');
   });
 

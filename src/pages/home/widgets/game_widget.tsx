@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useController } from '../../../platform/controller_registry';
 import { WebView, type ConsoleLevel, type WebViewController } from '../../../platform/web_view';
 import { HomeController } from '../home_controller';
@@ -26,21 +27,36 @@ function onConsole(level: ConsoleLevel, message: string): void {
 function GameFrame({ home }: { home: HomeController }): ReactNode {
   // The address is built once for this view: later renders keep the loaded page.
   const [url] = useState(() => home.gameUrl());
+  // A frame starts loading when it enters the page, and a sandbox set later only holds from its
+  // next page on. So the web view is drawn into a holder outside the page, gets its sandbox, and
+  // only then is the holder put in place.
+  const [holder] = useState(() => {
+    const div = document.createElement('div');
+    div.style.cssText = 'position:absolute;inset:0';
+    return div;
+  });
+  const host = useRef<HTMLDivElement>(null);
   const onCreated = (controller: WebViewController) => {
     controller.iframe.setAttribute('sandbox', GAME_FRAME_SANDBOX);
+    if (holder.parentNode !== host.current) host.current?.appendChild(holder);
     home.setWebViewController(controller);
   };
   return (
-    <WebView
-      url={url}
-      title="game"
-      className="game-frame"
-      style={{ width: '100%', height: '100%' }}
-      onCreated={onCreated}
-      onMessage={(data) => onGameMessage(home, data)}
-      onLoadStop={() => console.log('onLoadStop')}
-      onConsoleMessage={onConsole}
-    />
+    <div ref={host} style={{ position: 'absolute', inset: 0 }}>
+      {createPortal(
+        <WebView
+          url={url}
+          title="game"
+          className="game-frame"
+          style={{ width: '100%', height: '100%' }}
+          onCreated={onCreated}
+          onMessage={(data) => onGameMessage(home, data)}
+          onLoadStop={() => console.log('onLoadStop')}
+          onConsoleMessage={onConsole}
+        />,
+        holder,
+      )}
+    </div>
   );
 }
 
