@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Config } from '../../../config/config';
 import { LocalStorage } from '../../../services/local_storage';
-import type { HomeController } from '../home_controller';
+import type { Home } from '../home_ops';
 import { EmptyFrame } from '../pages/empty_frame';
 import { gameAddress, GameMessages, randomV, readGameMessage } from '../rules/game_messages';
 import { AgreementPages } from '../../../services/app_service';
@@ -10,13 +10,13 @@ export { GameMessages };
 
 export const TOKEN_EXPIRED_TEXT = 'token已失效';
 
-export function gameUrl(c: HomeController): string {
+export function gameUrl(c: Home): string {
   const { session, random } = c._deps;
   return gameAddress({ base: Config.gameRemoteUrl, env: Config.env, userId: session.userId, v: randomV(random), token: session.token });
 }
 
 /** One message of the game; anything that is not a listed message of the listed form does nothing. */
-export function handleMessageFromH5(c: HomeController, data: unknown): void {
+export function handleMessageFromH5(c: Home, data: unknown): void {
   const message = readGameMessage(data);
   if (!message) return;
   const d = c._deps;
@@ -74,13 +74,13 @@ export function handleMessageFromH5(c: HomeController, data: unknown): void {
  * Delivers a JSON text to the game's `flutterToJs`, posted to the game's own origin only. Before
  * the game has said it is loaded the text is dropped, not queued.
  */
-export function sendMessageToH5(c: HomeController, text: string): void {
+export function sendMessageToH5(c: Home, text: string): void {
   if (!c.loading.gameLoaded || !c.webViewController) return;
   console.log(`flutterToJs:${text}`);
   c.webViewController.postMessage({ call: 'flutterToJs', args: [text] });
 }
 
-async function readSwitch(c: HomeController, key: string): Promise<boolean> {
+async function readSwitch(c: Home, key: string): Promise<boolean> {
   const { storage } = c._deps;
   let stored: boolean | null = null;
   try {
@@ -93,7 +93,7 @@ async function readSwitch(c: HomeController, key: string): Promise<boolean> {
   return true;
 }
 
-export async function checkMusicInfor(c: HomeController): Promise<void> {
+export async function checkMusicInfor(c: Home): Promise<void> {
   const id = String(c.userInfo.userId ?? 0);
   const music = await readSwitch(c, id + LocalStorage.musicSuffix);
   c._set(() => {

@@ -1,19 +1,19 @@
-import type { HomeController } from '../home_controller';
+import type { Home } from '../home_ops';
 import { newGuideState, withNewGuideStep } from '../rules/guide';
 
 /** The question tab opens this long before its health manual is asked for. */
 export const HEALTH_MANUAL_DELAY_MS = 300;
 
-export function getNewGuideState(c: HomeController, step: string): number {
+export function getNewGuideState(c: Home, step: string): number {
   return newGuideState(c.userInfo, step);
 }
 
-function storeUser(c: HomeController): void {
+function storeUser(c: Home): void {
   const { storage, session } = c._deps;
   storage.setUserInfo(session.userId, JSON.stringify(c.userInfo.toJson())).catch((e: unknown) => console.log(`保存用户信息失败: ${String(e)}`));
 }
 
-function saveProgress(c: HomeController, progress: string): void {
+function saveProgress(c: Home, progress: string): void {
   c._set(() => {
     c.userInfo.guideFlutter = progress;
   });
@@ -21,23 +21,23 @@ function saveProgress(c: HomeController, progress: string): void {
   storeUser(c);
 }
 
-function report(c: HomeController, step: string, name: string): void {
+function report(c: Home, step: string, name: string): void {
   c._deps.analytics.track('guide', { guide_step: Number.parseInt(step, 10), guide_name: name });
 }
 
-export function saveGuide(c: HomeController, step: string, name: string): void {
+export function saveGuide(c: Home, step: string, name: string): void {
   console.log(`新手引导保存：${step}`);
   saveProgress(c, step);
   report(c, step, name);
 }
 
-export function saveGuideNew(c: HomeController, step: string, name: string): void {
+export function saveGuideNew(c: Home, step: string, name: string): void {
   console.log(`新手引导保存new：${step}`);
   saveProgress(c, withNewGuideStep(c.userInfo.guideFlutter, step));
   if (name !== '') report(c, step, name);
 }
 
-export function openHealthManual(c: HomeController, buttonName: string): void {
+export function openHealthManual(c: Home, buttonName: string): void {
   const d = c._deps;
   d.navigator.closeDialogsAndSheets();
   c.buryClickPoint(buttonName);
@@ -54,7 +54,7 @@ export function openHealthManual(c: HomeController, buttonName: string): void {
   });
 }
 
-export function openConsultation(c: HomeController, buttonName: string): void {
+export function openConsultation(c: Home, buttonName: string): void {
   const d = c._deps;
   d.screen.playClick();
   d.navigator.closeDialogsAndSheets();

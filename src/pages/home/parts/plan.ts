@@ -1,14 +1,9 @@
 import type { BehaviorEntity } from '../../../entities/behavior_entity';
 import type { UserTaskInfo } from '../../../entities/user_task_info';
 import { Utils } from '../../../utils/utils';
-import type { HomeController } from '../home_controller';
+import type { Home, PlanOptions } from '../home_ops';
 import { buildDayPlan, curPrenatalExamItems, prepareInAdvance as prepare } from '../rules/day_plan';
 import { NEW_GUIDE_TYPE, oldGuideStep } from '../rules/guide';
-
-export interface PlanOptions {
-  isFirstTime?: boolean;
-  showEnvelope?: boolean;
-}
 
 /** After the first profile input the panel opens this long after the plan. */
 export const FIRST_PLAN_DELAY_MS = 300;
@@ -33,7 +28,7 @@ export function mergeInfo(entry: BehaviorEntity, info: UserTaskInfo): void {
  * is dropped. The list is replaced only by a reply that has been merged; after a failure the old
  * list stays whole, so later writes still find their entries.
  */
-export async function fetchTaskList(c: HomeController, opts: PlanOptions): Promise<void> {
+export async function fetchTaskList(c: Home, opts: PlanOptions): Promise<void> {
   if (c.taskListLoading) return;
   const { api, session } = c._deps;
   c._set(() => {
@@ -62,7 +57,7 @@ export async function fetchTaskList(c: HomeController, opts: PlanOptions): Promi
   }
 }
 
-export function handleTasks(c: HomeController, opts: PlanOptions): void {
+export function handleTasks(c: Home, opts: PlanOptions): void {
   const today = Utils.formatDateTime(c._deps.clock.deviceNow());
   c._set(() => {
     const plan = buildDayPlan({ userTasks: c.userTasks, today, dateOfWeek: (week) => Utils.getDateFormPregnantWeeks(c.dueDate, week) });
@@ -79,12 +74,12 @@ export function handleTasks(c: HomeController, opts: PlanOptions): void {
   c.update();
 }
 
-export function raiseGuideBlocker(c: HomeController): void {
+export function raiseGuideBlocker(c: Home): void {
   c._deps.screen.showBlocker();
   c._later(GUIDE_BLOCKER_DEADLINE_MS, () => c._deps.screen.hideBlocker());
 }
 
-function firstInputDecision(c: HomeController): void {
+function firstInputDecision(c: Home): void {
   const { signals } = c._deps;
   raiseGuideBlocker(c);
   c._later(FIRST_PLAN_DELAY_MS, () => {
@@ -102,7 +97,7 @@ function firstInputDecision(c: HomeController): void {
   });
 }
 
-function startUpDecision(c: HomeController): void {
+function startUpDecision(c: Home): void {
   const { signals } = c._deps;
   if (c.userInfo.guideType === NEW_GUIDE_TYPE) {
     if (c.getNewGuideState('2002') !== 0 && c.getNewGuideState('2007') !== 0) {
@@ -137,6 +132,6 @@ export function getCurPrenatalExamItems(entry: BehaviorEntity): number[] {
   return curPrenatalExamItems(entry);
 }
 
-export function prepareInAdvance(c: HomeController, ids: readonly number[]): [boolean, boolean] {
+export function prepareInAdvance(c: Home, ids: readonly number[]): [boolean, boolean] {
   return prepare(ids, c.prenatalExamItems);
 }

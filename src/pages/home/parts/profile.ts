@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import type { UserInfoEntity } from '../../../entities/user_info_entity';
 import { Utils } from '../../../utils/utils';
 import { TextDialog } from '../../../widgets/text_dialog';
-import type { HomeController } from '../home_controller';
+import type { Home } from '../home_ops';
 import { checkProfileInput } from '../rules/profile_input';
 
 /** A new due date further than this from the old one resets the examinations without asking. */
@@ -19,13 +19,13 @@ function richText(parts: Array<string | [string]>, centred: boolean): ReactNode 
   );
 }
 
-function storeUser(c: HomeController): void {
+function storeUser(c: Home): void {
   const { storage, session } = c._deps;
   storage.setUserInfo(session.userId, JSON.stringify(c.userInfo.toJson())).catch((e: unknown) => console.log(`保存用户信息失败: ${String(e)}`));
 }
 
 /** What follows every profile save: dates derived again, the game told, plan and records fetched. */
-async function afterSave(c: HomeController, isFirst: boolean): Promise<void> {
+async function afterSave(c: Home, isFirst: boolean): Promise<void> {
   c.handlePregnancyDateInfo();
   c._set(() => {
     // Examination dates are derived again from the new due date.
@@ -39,14 +39,14 @@ async function afterSave(c: HomeController, isFirst: boolean): Promise<void> {
   c.update();
 }
 
-function copyFrom(c: HomeController, reply: UserInfoEntity, keys: ReadonlyArray<'height' | 'weight' | 'birth' | 'day'>): void {
+function copyFrom(c: Home, reply: UserInfoEntity, keys: ReadonlyArray<'height' | 'weight' | 'birth' | 'day'>): void {
   c._set(() => {
     for (const key of keys) c.userInfo[key] = reply[key];
   });
   storeUser(c);
 }
 
-export async function setUserInfo(c: HomeController, isFirst: boolean, dueDate: string, height: string, weight: string): Promise<void> {
+export async function setUserInfo(c: Home, isFirst: boolean, dueDate: string, height: string, weight: string): Promise<void> {
   const check = checkProfileInput(dueDate, height, weight);
   if (!check.ok) {
     c._deps.screen.toast(check.toast);
@@ -59,7 +59,7 @@ export async function setUserInfo(c: HomeController, isFirst: boolean, dueDate: 
   await afterSave(c, isFirst);
 }
 
-export async function setUserBirthDue(c: HomeController, newDueDate: Date, reset: boolean): Promise<void> {
+export async function setUserBirthDue(c: Home, newDueDate: Date, reset: boolean): Promise<void> {
   const reply = await c._deps.api.setUserBirthDue(c._deps.session.userId, newDueDate.getTime(), reset);
   if (!reply) return;
   // Only the due date: the pregnancy day keeps its value until the record is fetched again.
@@ -67,7 +67,7 @@ export async function setUserBirthDue(c: HomeController, newDueDate: Date, reset
   await afterSave(c, false);
 }
 
-export function changeExamDueNew(c: HomeController, newDueDate: Date): void {
+export function changeExamDueNew(c: Home, newDueDate: Date): void {
   const days = Utils.wholeDays(newDueDate, new Date(c.userInfo.birth ?? 0));
   const save = (reset: boolean) => {
     void c.setUserBirthDue(newDueDate, reset).finally(() => c.requestPrenatalExamSubscribeMessage());

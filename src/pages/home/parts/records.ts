@@ -1,9 +1,9 @@
 import { Utils } from '../../../utils/utils';
-import type { HomeController } from '../home_controller';
+import type { Home } from '../home_ops';
 import { applyRecordCounts, drinkTarget, lastWeight, todayDrinkParam, weightRecordsOf } from '../rules/records';
 
 /** The records from the registration day to today by the app clock, and what is derived from them. */
-export async function fetchTaskRecordData(c: HomeController, opts: { shouldUpdate?: boolean }): Promise<void> {
+export async function fetchTaskRecordData(c: Home, opts: { shouldUpdate?: boolean }): Promise<void> {
   const { api, session, clock } = c._deps;
   const start = Utils.formatDateTime(c.userInfo.createTime ?? 0);
   const end = Utils.formatDateTime(clock.appNow());
@@ -26,6 +26,6 @@ export async function fetchTaskRecordData(c: HomeController, opts: { shouldUpdat
   if (opts.shouldUpdate) c.update();
 }
 
-export function getLastWeight(c: HomeController): number {
+export function getLastWeight(c: Home): number {
   return lastWeight(c.weightRecords, c.userInfo.weight);
 }

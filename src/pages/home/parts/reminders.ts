@@ -1,16 +1,16 @@
 import { createElement } from 'react';
 import { LocalStorage } from '../../../services/local_storage';
 import { Utils } from '../../../utils/utils';
-import type { HomeController } from '../home_controller';
+import type { Home } from '../home_ops';
 import { EmptyFrame } from '../pages/empty_frame';
 import { clearingSubscription, shouldShowEnvelope, todayNotTipKey } from '../rules/envelope';
 
-export function requestPrenatalExamSubscribeMessage(c: HomeController): void {
+export function requestPrenatalExamSubscribeMessage(c: Home): void {
   if (!Utils.tryStrToDateTime(c.nextPrenatalExam.param)) return;
   c.cancelPrenatalExamSubscribeMessage();
 }
 
-export function cancelPrenatalExamSubscribeMessage(c: HomeController): void {
+export function cancelPrenatalExamSubscribeMessage(c: Home): void {
   const { api, session, clock, examReminderTemplateId } = c._deps;
   api
     .saveSubscribeMessages(session.userId, [clearingSubscription(examReminderTemplateId, clock.appNow())])
@@ -18,7 +18,7 @@ export function cancelPrenatalExamSubscribeMessage(c: HomeController): void {
 }
 
 /** The daily envelope, unless the user ticked "今日不再提醒" today (both dates by the app clock). */
-export async function showEvelopeDialog(c: HomeController): Promise<void> {
+export async function showEvelopeDialog(c: Home): Promise<void> {
   const { storage, clock, navigator } = c._deps;
   let stored: unknown = null;
   try {
@@ -42,19 +42,19 @@ export async function showEvelopeDialog(c: HomeController): Promise<void> {
 }
 
 /** What the envelope stores when "今日不再提醒" is ticked: the app clock's date, like the check. */
-export function envelopeDismissedToday(c: HomeController): void {
+export function envelopeDismissedToday(c: Home): void {
   const key = todayNotTipKey(c.userInfo.userId);
   c._deps.storage.save(key, Utils.formatDateTime(c._deps.clock.appNow())).catch((e: unknown) => console.log(`保存今日不再提醒失败: ${String(e)}`));
 }
 
-function closedListKey(c: HomeController): string {
+function closedListKey(c: Home): string {
   return LocalStorage.haveClosePrenatalExamListPageKey + c._deps.session.userId;
 }
 
-export async function getHaveClosePrenatalExamListPage(c: HomeController): Promise<boolean | undefined> {
+export async function getHaveClosePrenatalExamListPage(c: Home): Promise<boolean | undefined> {
   return (await c._deps.storage.getBool(closedListKey(c)).catch(() => null)) ?? undefined;
 }
 
-export function setHaveClosePrenatalExamListPage(c: HomeController): void {
+export function setHaveClosePrenatalExamListPage(c: Home): void {
   c._deps.storage.saveBool(closedListKey(c), true).catch((e: unknown) => console.log(`保存产检表标记失败: ${String(e)}`));
 }

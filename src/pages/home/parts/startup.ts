@@ -8,7 +8,7 @@ import { TaskEntity } from '../../../entities/task_entity';
 import { LocalStorage } from '../../../services/local_storage';
 import { entriesInFileOrder } from '../../../utils/json_key_order';
 import { TextDialog } from '../../../widgets/text_dialog';
-import type { HomeController } from '../home_controller';
+import type { Home } from '../home_ops';
 import { EmptyFrame } from '../pages/empty_frame';
 import { newUserGuideFrom } from '../rules/guide';
 
@@ -27,7 +27,7 @@ function logFailure(what: string): (e: unknown) => void {
   return (e) => console.log(`${what}: ${String(e)}`);
 }
 
-export async function initData(c: HomeController): Promise<void> {
+export async function initData(c: Home): Promise<void> {
   const d = c._deps;
   try {
     await c.getCachedUserIdAndToken();
@@ -55,7 +55,7 @@ export async function initData(c: HomeController): Promise<void> {
   }
 }
 
-export async function getCachedUserIdAndToken(c: HomeController): Promise<void> {
+export async function getCachedUserIdAndToken(c: Home): Promise<void> {
   const { storage, session } = c._deps;
   let userId = 0;
   let token = '';
@@ -69,7 +69,7 @@ export async function getCachedUserIdAndToken(c: HomeController): Promise<void> 
   session.token = token;
 }
 
-export async function getUserInfo(c: HomeController): Promise<void> {
+export async function getUserInfo(c: Home): Promise<void> {
   const { api, session, storage } = c._deps;
   let user;
   try {
@@ -96,7 +96,7 @@ export async function getUserInfo(c: HomeController): Promise<void> {
 }
 
 /** The rows of one table in the file's order; nothing (and a log line) when it cannot be read. */
-async function tableRows(c: HomeController, name: string): Promise<Record<string, unknown>[]> {
+async function tableRows(c: Home, name: string): Promise<Record<string, unknown>[]> {
   try {
     const text = (await c._deps.api.getJson(name)) ?? '';
     const decoded: unknown = JSON.parse(text);
@@ -116,7 +116,7 @@ function made<T extends { fromJson(json: Record<string, unknown>): void }>(make:
   return entity;
 }
 
-export async function loadData(c: HomeController): Promise<void> {
+export async function loadData(c: Home): Promise<void> {
   const behaviorRows = await tableRows(c, 'Behavior');
   c._set(() => {
     c.behaviors = behaviorRows.map((r) => made(() => new BehaviorEntity(), r));
@@ -158,7 +158,7 @@ export async function loadData(c: HomeController): Promise<void> {
   });
 }
 
-export async function fetchBehaviorTips(c: HomeController): Promise<void> {
+export async function fetchBehaviorTips(c: Home): Promise<void> {
   const { api, session, storage } = c._deps;
   let tips = (await storage.getUserBehaviorTips(session.userId).catch(() => null)) ?? '';
   if (tips === '') {
@@ -175,11 +175,11 @@ export async function fetchBehaviorTips(c: HomeController): Promise<void> {
   console.log(`guidedBehaviorIds:${JSON.stringify(c.guidedBehaviorIds)}`);
 }
 
-function welcomeKey(c: HomeController): string {
+function welcomeKey(c: Home): string {
   return LocalStorage.haveBeenWelcomePageKey + c._deps.session.userId;
 }
 
-export async function getHaveBeenWelcomePage(c: HomeController): Promise<boolean | undefined> {
+export async function getHaveBeenWelcomePage(c: Home): Promise<boolean | undefined> {
   try {
     return (await c._deps.storage.getBool(welcomeKey(c))) ?? undefined;
   } catch (e) {
@@ -188,21 +188,21 @@ export async function getHaveBeenWelcomePage(c: HomeController): Promise<boolean
   }
 }
 
-export function setHaveBeenWelcomePage(c: HomeController): void {
+export function setHaveBeenWelcomePage(c: Home): void {
   c._deps.storage.saveBool(welcomeKey(c), true).catch(logFailure('保存欢迎页标记失败'));
 }
 
 /** The first-use profile page (an empty page of that name until it is built). */
-export function openProfilePage(c: HomeController, skipWelcome: boolean): Promise<unknown> {
+export function openProfilePage(c: Home, skipWelcome: boolean): Promise<unknown> {
   return c._deps.navigator.showDialog('SetUserInfoDialogPage', () => createElement(EmptyFrame, { name: 'SetUserInfoDialogPage', args: { skipWelcome } }));
 }
 
-export function showSetUserInfoDialog(c: HomeController): void {
+export function showSetUserInfoDialog(c: Home): void {
   void openProfilePage(c, false);
   c._later(COVER_AFTER_PROFILE_PAGE_MS, () => c._deps.screen.removeCover());
 }
 
-export function showFillInInformationDialog(c: HomeController): void {
+export function showFillInInformationDialog(c: Home): void {
   void c._deps.navigator.showDialog('TextDialog', () =>
     createElement(TextDialog, {
       content: FillInTexts.content,

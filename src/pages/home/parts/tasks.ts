@@ -4,20 +4,13 @@ import type { UserItemInfo } from '../../../entities/user_info_entity';
 import { UserTaskInfo } from '../../../entities/user_task_info';
 import { jsonConvert } from '../../../entities/json_convert';
 import { Utils } from '../../../utils/utils';
-import type { HomeController } from '../home_controller';
+import type { CompleteTaskOptions, Home } from '../home_ops';
 import { countUnfinished } from '../rules/day_plan';
 import { taskFillFraction } from '../rules/fill';
 import { NEW_GUIDE_TYPE } from '../rules/guide';
 import { drinkAmounts } from '../rules/records';
 import { isDone, pineConeItemId, TaskStatus, taskTypeCheckIn } from '../task_constants';
 import { mergeInfo } from './plan';
-
-export interface CompleteTaskOptions {
-  fromPrenatalExamTimeListPage?: boolean;
-  isNotFly?: boolean;
-  onPrenatalExamTaskCallback?: () => void;
-  onSuccess?: () => void;
-}
 
 /** Offsets from the reward reply (T) of the reward sequence's steps. */
 export const RewardTiming = {
@@ -44,9 +37,9 @@ export interface LeavingRow {
 
 // Writes of one task go out one after the other: replies of overlapping writes could otherwise
 // land in any order and leave a stale status or value behind.
-const chains = new WeakMap<HomeController, Map<number, Promise<void>>>();
+const chains = new WeakMap<Home, Map<number, Promise<void>>>();
 
-function serialised(c: HomeController, taskId: number, run: () => Promise<void>): Promise<void> {
+function serialised(c: Home, taskId: number, run: () => Promise<void>): Promise<void> {
   let byTask = chains.get(c);
   if (!byTask) chains.set(c, (byTask = new Map()));
   const previous = byTask.get(taskId) ?? Promise.resolve();
@@ -55,9 +48,9 @@ function serialised(c: HomeController, taskId: number, run: () => Promise<void>)
   return next;
 }
 
-const userEntry = (c: HomeController, taskId: number | undefined) => c.userTasks.find((t) => t.taskId === taskId);
+const userEntry = (c: Home, taskId: number | undefined) => c.userTasks.find((t) => t.taskId === taskId);
 
-export function submitTaskParam(c: HomeController, taskId: number, param: string, onDone?: () => void): Promise<void> {
+export function submitTaskParam(c: Home, taskId: number, param: string, onDone?: () => void): Promise<void> {
   return serialised(c, taskId, async () => {
     const reply = await c._deps.api.submitTaskParam(c._deps.session.userId, taskId, param);
     if (!reply) return;
@@ -73,7 +66,7 @@ export function submitTaskParam(c: HomeController, taskId: number, param: string
   });
 }
 
-export function submitTaskAttr(c: HomeController, taskId: number, attr: string, onDone?: (attribute: string) => void): Promise<void> {
+export function submitTaskAttr(c: Home, taskId: number, attr: string, onDone?: (attribute: string) => void): Promise<void> {
   return serialised(c, taskId, async () => {
     const reply = await c._deps.api.submitTaskAttr(c._deps.session.userId, taskId, attr);
     if (!reply) return;
@@ -88,7 +81,7 @@ export function submitTaskAttr(c: HomeController, taskId: number, attr: string, 
   });
 }
 
-export async function batchSubmitTaskParam(c: HomeController, list: BatchTaskParam[], onDone?: () => void): Promise<void> {
+export async function batchSubmitTaskParam(c: Home, list: BatchTaskParam[], onDone?: () => void): Promise<void> {
   const reply = await c._deps.api.batchSubmitTaskParam(c._deps.session.userId, list);
   if (reply === undefined) return;
   const infos = Array.isArray(reply) ? reply.map((r) => jsonConvert.convert(r, 'UserTaskInfo')).filter((i) => i !== undefined) : [];
@@ -104,13 +97,13 @@ export async function batchSubmitTaskParam(c: HomeController, list: BatchTaskPar
   onDone?.();
 }
 
-export function refreshUserReward(c: HomeController, items: readonly UserItemInfo[] | undefined): void {
+export function refreshUserReward(c: Home, items: readonly UserItemInfo[] | undefined): void {
   if (!items || items.length === 0) return;
   c.setPineConeCount(items.find((i) => i.itemId === pineConeItemId)?.num ?? 0);
 }
 
 /** Completes a task and claims its reward; returns at once, the sequence runs on. */
-export function completeTask(c: HomeController, taskId: number, taskParam: string, opts: CompleteTaskOptions): void {
+export function completeTask(c: Home, taskId: number, taskParam: string, opts: CompleteTaskOptions): void {
   const { screen, api, session } = c._deps;
   if (!opts.isNotFly) screen.showBlocker();
   void serialised(c, taskId, async () => {
@@ -138,7 +131,7 @@ export function completeTask(c: HomeController, taskId: number, taskParam: strin
   });
 }
 
-export async function receiveTaskReward(c: HomeController, taskId: number, before: number, opts: CompleteTaskOptions): Promise<void> {
+export async function receiveTaskReward(c: Home, taskId: number, before: number, opts: CompleteTaskOptions): Promise<void> {
   const { api, session, screen, signals, clock, navigator } = c._deps;
   const { isNotFly = false, fromPrenatalExamTimeListPage = false, onPrenatalExamTaskCallback, onSuccess } = opts;
   const noReward = before === TaskStatus.openNoReward;
@@ -230,7 +223,7 @@ export async function receiveTaskReward(c: HomeController, taskId: number, befor
   else finish();
 }
 
-export function leavingRow(c: HomeController, entry: BehaviorEntity): LeavingRow {
+export function leavingRow(c: Home, entry: BehaviorEntity): LeavingRow {
   const { drink, drinkCount } = drinkAmounts(c.lastDrinkParam);
   return {
     entry,

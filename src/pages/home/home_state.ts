@@ -1,0 +1,222 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { createRef, type RefObject } from 'react';
+import type { BehaviorEntity } from '../../entities/behavior_entity';
+import type { DailyTaskEntity } from '../../entities/daily_task_entity';
+import type { GuidelineEntity } from '../../entities/guideline_entity';
+import type { PregnancyHealthEntity } from '../../entities/pregnancy_health_entity';
+import type { PrenatalExamItemEntity } from '../../entities/prenatal_exam_item_entity';
+import type { TaskEntity } from '../../entities/task_entity';
+import type { TaskRecordsTaskRecords, TaskRecordsTaskRecordsTasks } from '../../entities/task_records_entity';
+import { UserInfoEntity } from '../../entities/user_info_entity';
+import type { WebViewController } from '../../platform/web_view';
+import { ChangeSignal } from '../../utils/change_signal';
+import { Utils } from '../../utils/utils';
+import { FocusNode } from '../login/field_handles';
+import type { HomeDeps } from './home_deps';
+import type { LoadingController } from './loading_controller';
+import { emptyExamEntry } from './rules/day_plan';
+import { isGuide2003Uncompleted } from './rules/guide';
+import { pregnancyInfo } from './rules/pregnancy_info';
+
+/** What the record tab lets the controller ask of it while it is built. */
+export interface HealthReportState {
+  getDataByMonths(date: Date): void;
+}
+
+/** The record tab's animated list of today's record tasks. */
+export interface AnimatedListHandle {
+  removeItem(index: number, buildLeaving: () => unknown): void;
+  insertItem(index: number): void;
+}
+
+/**
+ * The home screen's state: every field other pages read, the shared view keys, and the small
+ * helpers the controller's parts change it through (after an await, in actions only).
+ */
+export class HomeState {
+  taskRecords: TaskRecordsTaskRecords[] = [];
+  dueDate = '';
+  progressImageName = '';
+  userInfo: UserInfoEntity = new UserInfoEntity();
+  behaviors: BehaviorEntity[] = [];
+  prenatalExamItems: PrenatalExamItemEntity[] = [];
+  pregnancyHealthList: PregnancyHealthEntity[] = [];
+  taskRows: TaskEntity[] = [];
+  guidelines: GuidelineEntity[] = [];
+  dailyTasks: DailyTaskEntity[] = [];
+  userTasks: BehaviorEntity[] = [];
+  prenatalExamTasks: BehaviorEntity[] = [];
+  todayTasks: BehaviorEntity[] = [];
+  todayType1Tasks: BehaviorEntity[] = [];
+  todayType2Tasks: BehaviorEntity[] = [];
+  todayType3Tasks: BehaviorEntity[] = [];
+  guidelineWeekTitles: string[] = [];
+  pregnancyWeek = 0;
+  pregnancyDay = 0;
+  unfinishedTaskCount = 0;
+  readonly punchCardRefresh = new ChangeSignal();
+  musicOn = false;
+  soundOn = false;
+  webViewController: WebViewController | undefined = undefined;
+  registerDayDateTime: Date | undefined = undefined;
+  registerDay = '';
+  gestationalWeek = '';
+  taskListLoading = false;
+  weightRecords: TaskRecordsTaskRecordsTasks[] = [];
+  guidedBehaviorIds: string[] = [];
+  readonly guide1001Key: RefObject<HTMLElement | null> = createRef();
+  readonly guide1002Key: RefObject<HTMLElement | null> = createRef();
+  readonly guide1003Key: RefObject<HTMLElement | null> = createRef();
+  readonly guide1004Key: RefObject<HTMLElement | null> = createRef();
+  readonly guide2001Key: RefObject<HTMLElement | null> = createRef();
+  readonly guide2002Key: RefObject<HTMLElement | null> = createRef();
+  readonly guide2003Key: RefObject<HTMLElement | null> = createRef();
+  readonly guide2005Key: RefObject<HTMLElement | null> = createRef();
+  readonly guide2007Key: RefObject<HTMLElement | null> = createRef();
+  readonly rewardCounterKey: RefObject<HTMLElement | null> = createRef();
+  lastDrinkParam = '0_1';
+  nextPrenatalExam: BehaviorEntity = emptyExamEntry();
+  readonly todayTaskListKey: RefObject<AnimatedListHandle | null> = createRef();
+  readonly healthReportKey: RefObject<HealthReportState | null> = createRef();
+  guide1004Shown = false;
+  readonly inputFocusNode = new FocusNode();
+  pineConeCount = 0;
+  pendingTabIndex = 0;
+
+  /** Bumped by `update()`: the views bound to the controller read it and redraw. */
+  version = 0;
+
+  readonly loading: LoadingController;
+  readonly _deps: HomeDeps;
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  #closed = false;
+
+  constructor(deps: HomeDeps, loading: LoadingController) {
+    this._deps = deps;
+    this.loading = loading;
+    makeObservable(this, {
+      taskRecords: observableShallow,
+      dueDate: observable,
+      progressImageName: observable,
+      userInfo: observableRef,
+      behaviors: observableShallow,
+      prenatalExamItems: observableShallow,
+      pregnancyHealthList: observableShallow,
+      taskRows: observableShallow,
+      guidelines: observableShallow,
+      dailyTasks: observableShallow,
+      userTasks: observableShallow,
+      prenatalExamTasks: observableShallow,
+      todayTasks: observableShallow,
+      todayType1Tasks: observableShallow,
+      todayType2Tasks: observableShallow,
+      todayType3Tasks: observableShallow,
+      guidelineWeekTitles: observableShallow,
+      pregnancyWeek: observable,
+      pregnancyDay: observable,
+      unfinishedTaskCount: observable,
+      musicOn: observable,
+      soundOn: observable,
+      webViewController: observableRef,
+      registerDayDateTime: observableRef,
+      registerDay: observable,
+      gestationalWeek: observable,
+      taskListLoading: observable,
+      weightRecords: observableShallow,
+      guidedBehaviorIds: observableShallow,
+      lastDrinkParam: observable,
+      nextPrenatalExam: observableRef,
+      guide1004Shown: observable,
+      pineConeCount: observable,
+      pendingTabIndex: observable,
+      version: observable,
+      update: action,
+      handlePregnancyDateInfo: action,
+      setPineConeCount: action,
+      setWebViewController: action,
+    });
+  }
+
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  /** A one-shot timer that goes with the controller. */
+  _later(ms: number, fn: () => void): void {
+    if (this.#closed) return;
+    const t = setTimeout(() => {
+      this.#timers.delete(t);
+      fn();
+    }, ms);
+    this.#timers.add(t);
+  }
+
+  update(): void {
+    this.version++;
+  }
+
+  setPineConeCount(n: number): void {
+    this.pineConeCount = n;
+  }
+
+  setWebViewController(controller: WebViewController): void {
+    this.webViewController ??= controller;
+  }
+
+  /** Registration day, due date, pregnancy day, week and their texts; then the analytics properties. */
+  handlePregnancyDateInfo(): void {
+    const info = pregnancyInfo(this.userInfo, this._deps.clock.appNow());
+    this.registerDay = info.registerDay;
+    this.registerDayDateTime = info.registerDayDateTime;
+    this.dueDate = info.dueDate;
+    console.log(`dueDate${this.dueDate}`);
+    this.pregnancyDay = info.pregnancyDay;
+    this.pregnancyWeek = info.pregnancyWeek;
+    this.gestationalWeek = info.gestationalWeek;
+    this.setThinkingDataSuperProperties();
+  }
+
+  setThinkingDataSuperProperties(): void {
+    const u = this.userInfo;
+    this._deps.analytics.setSuperProperties({
+      agent_id: 2,
+      total_login_days: u.loginDays ?? '',
+      last_tick_time: Utils.formatDateTimeLongest(u.lastLoginTime ?? 0),
+      create_date: Utils.formatDateTimeLongest(u.createTime ?? 0),
+      nick: u.nickname ?? '',
+      phone_num: u.phoneNum ?? '',
+      expected_date: Utils.formatDateTimeLongest(u.birth ?? 0),
+      gestational_week: this.gestationalWeek,
+      openid: u.openId ?? '',
+      source_id: this._deps.session.userSource,
+    });
+  }
+
+  buryClickPoint(buttonName: string): void {
+    this._deps.analytics.track('flutter_click', { button_name: buttonName });
+  }
+
+  /** The profile counts as complete for a record without id too (nothing to ask for then). */
+  get profileComplete(): boolean {
+    return this.userInfo.userId === undefined || this.userInfo.checkUserInfo();
+  }
+
+  get isGuide2003Uncompleted(): boolean {
+    return isGuide2003Uncompleted(this.userInfo, this.userInfo.checkUserInfo());
+  }
+
+  /** State changes made after an await go through here. */
+  _set(fn: () => void): void {
+    runInAction(fn);
+  }
+
+  _markClosed(): void {
+    this.#closed = true;
+  }
+
+  _clearTimers(): void {
+    for (const t of this.#timers) clearTimeout(t);
+    this.#timers.clear();
+  }
+}
