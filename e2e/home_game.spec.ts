@@ -115,7 +115,10 @@ test.describe('the home route with the game', () => {
     const again = await gameFrame(page);
     await send(again, '{"type":1009}');
     await expect(page.getByText('token已失效')).toBeVisible();
-    await expect(routePage(page, ROUTES.login)).toBeVisible();
+    const login = routePage(page, ROUTES.login);
+    await expect(login).toBeVisible();
+    // Nothing the home screen put up is left over the sign-in page.
+    await login.getByRole('textbox').first().click({ timeout: 3000 });
   });
 
   test('messages from another frame or another origin are ignored', async ({ page, localServer, session }) => {

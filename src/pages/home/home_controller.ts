@@ -60,6 +60,8 @@ export class HomeController extends HomeState implements HomeOps {
     this._markClosed();
     const d = this._deps;
     d.screen.removeCover();
+    // An input blocker raised by a sequence of this screen must not outlive it (log-out).
+    d.screen.hideBlocker();
     d.clock.stop();
     d.cancelNetworkWatch();
     for (const undo of this.#cleanups.splice(0)) undo();

@@ -122,8 +122,12 @@ describe('start-up', () => {
   it('onClose undoes what start-up registered and stops pending timers', async () => {
     const kit = makeHome();
     await startUp(kit);
+    // A guide step holds the input blocker when the screen goes (the game's log-out, say).
+    expect(kit.screen.blocker).toBe(false);
+    kit.deps.screen.showBlocker();
     kit.events.length = 0;
     kit.home.onClose();
+    expect(kit.screen.blocker).toBe(false);
     expect(kit.events).toEqual(['clock stop', 'network cancelled', 'midnight cleared', 'reporter removed']);
     expect(kit.clockState.midnight).toBeUndefined();
     expect(vi.getTimerCount()).toBe(0);
