@@ -115,7 +115,14 @@ const calendarDes = svg(
 );
 
 // Markers of the rulers: an upright pointer aiming left at the ticks, and a flat one aiming down.
-const pointerLeft = svg(64, 30, `<path d="M4 15 L22 4 V11 H60 V19 H22 V26Z" fill="${BLUE}" stroke="#528292" stroke-width="2" stroke-linejoin="round"/>`);
+// The upright pointer ends in a solid tab that covers the label of the value under it.
+const pointerLeft = svg(
+  130,
+  34,
+  `<path d="M3 17 L21 6 V13 H72 V21 H21 V28Z" fill="${BLUE}" stroke="#528292" stroke-width="2" stroke-linejoin="round"/>
+   <rect x="70" y="3" width="57" height="28" rx="14" fill="${BLUE}" stroke="#528292" stroke-width="2"/>
+   <circle cx="98" cy="17" r="5" fill="#FFFFFF"/>`,
+);
 const pointerDown = svg(24, 60, `<path d="M12 58 L3 40 H9 V4 H15 V40 H21Z" fill="${BLUE}" stroke="#528292" stroke-width="2" stroke-linejoin="round"/>`);
 
 export const pickerPictures: readonly PictureDef[] = [
@@ -132,6 +139,6 @@ export const pickerPictures: readonly PictureDef[] = [
   { name: 'evelope_checkBox_square', width: 36, height: 36, svg: checkTick },
   { name: 'evelop_backeground_btn', width: 264, height: 132, svg: examTag },
   { name: 'evelop_backeground_btn_des', width: 26, height: 26, svg: calendarDes },
-  { name: 'img_zhixiang', width: 64, height: 30, svg: pointerLeft },
+  { name: 'img_zhixiang', width: 130, height: 34, svg: pointerLeft },
   { name: 'get_user_infor_weight_marge', width: 24, height: 60, svg: pointerDown },
 ];
