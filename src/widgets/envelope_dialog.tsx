@@ -211,3 +211,6 @@ function Pill({ text, color }: { text: string; color: number }): ReactNode {
 export function showEnvelopeDialog(props: EnvelopeDialogProps, onClosed?: () => void): RouteHandle {
   return AppNavigator.showDialog(() => <EnvelopeDialog {...props} />, { name: 'EvelopePopPage', onClosed });
 }
+
+/** The letter under the name its openers use. */
+export const EvelopePopPage = EnvelopeDialog;
