@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
+import { DateWheel } from './date_wheel';
 import { showNumberPickerDialog, type CustomDialogForNumberPickerProps } from './number_picker_dialog';
 import { showTimePickerDialog, type CustomDialogForTimePickerProps } from './time_picker_dialog';
 import { showWeightPickerDialog } from './weight_picker_dialog';
@@ -191,5 +192,17 @@ describe('date picker', () => {
     expect(() => showTimePickerDialog({ onConfirm: vi.fn(), initialDate: now, minDate: plus(1), maxDate: now, title: 't' })).toThrow(RangeError);
     act(() => undefined);
     expect(AppNavigator.stack).toHaveLength(1);
+  });
+});
+
+describe('date wheel without leading zeros', () => {
+  it('writes months and days as plain numbers and reports each settled turn', () => {
+    const onChange = vi.fn();
+    render(<DateWheel format="plain" initialDate={new Date(2025, 4, 3, 9)} minDate={new Date(2025, 4, 3)} maxDate={new Date(2026, 1, 6)} onChange={onChange} />);
+    expect([shown('年'), shown('月'), shown('日')]).toEqual(['2025年', '5月', '3日']);
+    turn('日', -1);
+    expect(onChange).not.toHaveBeenCalled();
+    turn('月', 1);
+    expect(onChange).toHaveBeenLastCalledWith(new Date(2025, 5, 3, 9));
   });
 });
