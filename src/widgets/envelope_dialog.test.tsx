@@ -2,27 +2,24 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import { daysUntilExam } from '../utils/envelope_rules';
-import { showEnvelopeDialog, type EnvelopeDialogProps, type EnvelopeExam } from './envelope_dialog';
-import { nav, renderNavigator } from './testing/nav_harness';
-import { recordSounds } from './testing/sound_recorder';
-import { resetSounds, sounds as frameSounds } from './testing/app_service_mock';
-
-vi.mock('../services/app_service', async () => ({ AppService: (await import('./testing/app_service_mock')).sounds }));
+import { type EnvelopeDialogProps, type EnvelopeExam } from './envelope_dialog';
+import { showEnvelopeDialog } from './envelope_dialog_opener';
+import { nav, renderNavigator } from '../test/fake_dialog_host';
+import { installFakeSounds, restoreSounds, type FakeSounds } from '../test/fake_sounds';
 
 // The device clock and the app clock disagree by a day: the stored mark must follow the app clock.
 const DEVICE_NOW = new Date(2025, 4, 4, 0, 30);
 const APP_NOW = new Date(2025, 4, 3, 23, 50);
 
-let sounds: ReturnType<typeof recordSounds>;
+let sounds: FakeSounds;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(DEVICE_NOW);
-  sounds = recordSounds();
-  resetSounds();
+  sounds = installFakeSounds();
   renderNavigator();
 });
 afterEach(() => {
-  sounds.stop();
+  restoreSounds();
   vi.useRealTimers();
 });
 
@@ -102,7 +99,7 @@ describe('daily envelope', () => {
     fireEvent.click(screen.getByTestId('dialog-outside'));
     expect(a.handle.isOpen).toBe(false);
     expect(a.calls).toEqual(['event 点击勾选框-信封', 'event 点击勾选框-信封', 'event 半透明背景退出-信封']);
-    expect(frameSounds.playPopupsAudio).toHaveBeenCalledTimes(1);
+    expect(sounds.played).toEqual(['btnClick', 'btnClick', 'popups']);
 
     const b = open();
     tick();
@@ -123,7 +120,7 @@ describe('daily envelope', () => {
   it('a tap on the letter that no control takes plays the item sound and keeps it open', () => {
     const { handle } = open();
     fireEvent.click(screen.getByTestId('envelope-letter'));
-    expect(frameSounds.playCommonItemAudio).toHaveBeenCalledTimes(1);
+    expect(sounds.played).toEqual(['commonItem']);
     expect(handle.isOpen).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { AppNavigator, useRouteHandle, type RouteHandle } from '../platform/navigator';
+import { AppNavigator, useRouteHandle } from '../platform/navigator';
 import { sp, w } from '../platform/screen';
 import { uiSounds } from '../platform/ui_sounds';
 import { dayStart, daysPillText, daysUntilExam, letterDateText, notTipTodayKey, ymdDash } from '../utils/envelope_rules';
@@ -204,13 +204,5 @@ function Pill({ text, color }: { text: string; color: number }): ReactNode {
   );
 }
 
-/**
- * Opens the letter. `onClosed` runs however it closes (a control, a tap outside, the back key),
- * which is where the opener resets its own flags.
- */
-export function showEnvelopeDialog(props: EnvelopeDialogProps, onClosed?: () => void): RouteHandle {
-  return AppNavigator.showDialog(() => <EnvelopeDialog {...props} />, { name: 'EvelopePopPage', onClosed });
-}
-
 /** The letter under the name its openers use. */
-export const EvelopePopPage = EnvelopeDialog;
+export { EnvelopeDialog as EvelopePopPage };

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { AppNavigator, useRouteHandle, type RouteHandle } from '../platform/navigator';
+import { AppNavigator, useRouteHandle } from '../platform/navigator';
 import { sp, w } from '../platform/screen';
 import { uiSounds } from '../platform/ui_sounds';
 import { clampStart, clampTenth, pickerResultText } from '../utils/number_wheel_rules';
@@ -105,9 +105,4 @@ export function CustomDialogForNumberPicker({ onConfirm, value, begin, end, titl
       </div>
     </MyDialog>
   );
-}
-
-export function showNumberPickerDialog(props: CustomDialogForNumberPickerProps): RouteHandle {
-  clampStart(props.value, props.begin, props.end);
-  return AppNavigator.showDialog(() => <CustomDialogForNumberPicker {...props} />, { name: 'CustomDialogForNumberPicker' });
 }

@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
 import { sp, w } from '../platform/screen';
-import { argb } from './argb';
 import { ClickWidget } from './click_widget';
+import { PICKER_BLUE } from './picker_styles';
 
-/** The blue of the white pickers' buttons. */
-export const PICKER_BLUE = argb(0xff0099c2);
-export const PICKER_ROW = 90;
-export const PICKER_ROWS = 5;
 
 /** The white card of the date and weight pickers: title, wheel area, button row. */
 export function WhitePickerCard({ title, children, buttons }: { title: string; children: ReactNode; buttons: ReactNode }): ReactNode {
@@ -60,6 +56,3 @@ export function PickerButton({ text, filled, onTap }: { text: string; filled: bo
     </div>
   );
 }
-
-export const wheelText = { fontSize: sp(40), fontWeight: 'bold', color: '#333' } as const;
-export const bandStyle = { background: '#EEF6F9', borderRadius: w(16) } as const;

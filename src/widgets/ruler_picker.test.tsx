@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RulerPicker, RulerPickerController, ScaleLineStyle, type RulerPickerProps } from './ruler_picker';
+import { RulerPicker, type RulerPickerProps } from './ruler_picker';
+import { RulerPickerController, ScaleLineStyle } from './ruler_picker_controller';
 
 function mount(extra: Partial<RulerPickerProps> = {}) {
   const onValue = vi.fn();

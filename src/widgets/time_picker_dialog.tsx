@@ -1,11 +1,12 @@
 import { useRef, type ReactNode } from 'react';
-import { AppNavigator, useRouteHandle, type RouteHandle } from '../platform/navigator';
+import { AppNavigator, useRouteHandle } from '../platform/navigator';
 import { uiSounds } from '../platform/ui_sounds';
 import { checkedBounds, composeDate, startColumns } from '../utils/date_wheel_rules';
 import { DIALOG_DIM } from './argb';
 import { DateWheel } from './date_wheel';
 import { MyDialog } from './my_dialog';
-import { bandStyle, PickerButton, PICKER_ROW, PICKER_ROWS, WhitePickerCard, wheelText } from './picker_card';
+import { PickerButton, WhitePickerCard } from './picker_card';
+import { bandStyle, PICKER_ROW, PICKER_ROWS, wheelText } from './picker_styles';
 import { WheelBand } from './wheel_picker';
 
 export interface CustomDialogForTimePickerProps {
@@ -63,10 +64,4 @@ export function CustomDialogForTimePicker({ onConfirm, initialDate, minDate, max
       </WhitePickerCard>
     </MyDialog>
   );
-}
-
-/** Opens the date picker; bounds the wrong way round are refused here, before anything shows. */
-export function showTimePickerDialog(props: CustomDialogForTimePickerProps): RouteHandle {
-  checkedBounds(props.minDate, props.maxDate);
-  return AppNavigator.showDialog(() => <CustomDialogForTimePicker {...props} />, { name: 'CustomDialogForTimePicker' });
 }

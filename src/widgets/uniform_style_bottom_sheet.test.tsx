@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, useRouteHandle } from '../platform/navigator';
-import { BehaviorUtils } from '../utils/behavior_utils';
+import { BehaviorUtils } from './behavior_utils';
 import { ClickWidget } from './click_widget';
-import { nav, renderNavigator } from './testing/nav_harness';
-import { recordSounds } from './testing/sound_recorder';
+import { nav, renderNavigator } from '../test/fake_dialog_host';
+import { installFakeSounds, restoreSounds, type FakeSounds } from '../test/fake_sounds';
 import { UniformStyleBottomSheet, type UniformStyleBottomSheetProps } from './uniform_style_bottom_sheet';
 
 function Done() {
@@ -16,15 +16,15 @@ function Done() {
   );
 }
 
-let sounds: ReturnType<typeof recordSounds>;
+let sounds: FakeSounds;
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  sounds = recordSounds();
+  sounds = installFakeSounds();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   renderNavigator();
 });
 afterEach(() => {
-  sounds.stop();
+  restoreSounds();
   log.mockRestore();
 });
 

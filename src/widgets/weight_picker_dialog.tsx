@@ -1,11 +1,12 @@
 import { useRef, type ReactNode } from 'react';
-import { AppNavigator, useRouteHandle, type RouteHandle } from '../platform/navigator';
+import { AppNavigator, useRouteHandle } from '../platform/navigator';
 import { sp, w } from '../platform/screen';
 import { uiSounds } from '../platform/ui_sounds';
 import { clampStart, clampTenth, pickerResultText } from '../utils/number_wheel_rules';
 import { DIALOG_DIM } from './argb';
 import { MyDialog } from './my_dialog';
-import { bandStyle, PickerButton, PICKER_ROW, PICKER_ROWS, WhitePickerCard, wheelText } from './picker_card';
+import { PickerButton, WhitePickerCard } from './picker_card';
+import { bandStyle, PICKER_ROW, PICKER_ROWS, wheelText } from './picker_styles';
 import { TenthWheels } from './tenth_wheels';
 
 export interface CustomDialogForWeightPickerProps {
@@ -61,8 +62,4 @@ export function CustomDialogForWeightPicker({ onConfirm, value, decimalValue }: 
       </WhitePickerCard>
     </MyDialog>
   );
-}
-
-export function showWeightPickerDialog(props: CustomDialogForWeightPickerProps): RouteHandle {
-  return AppNavigator.showDialog(() => <CustomDialogForWeightPicker {...props} />, { name: 'CustomDialogForWeightPicker' });
 }

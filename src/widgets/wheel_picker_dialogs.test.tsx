@@ -2,13 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import { DateWheel } from './date_wheel';
-import { showNumberPickerDialog, type CustomDialogForNumberPickerProps } from './number_picker_dialog';
-import { showTimePickerDialog, type CustomDialogForTimePickerProps } from './time_picker_dialog';
-import { showWeightPickerDialog } from './weight_picker_dialog';
-import { nav, renderNavigator } from './testing/nav_harness';
-import { recordSounds } from './testing/sound_recorder';
-
-vi.mock('../services/app_service', async () => ({ AppService: (await import('./testing/app_service_mock')).sounds }));
+import { type CustomDialogForNumberPickerProps } from './number_picker_dialog';
+import { showNumberPickerDialog, showTimePickerDialog, showWeightPickerDialog } from './picker_dialog_openers';
+import { type CustomDialogForTimePickerProps } from './time_picker_dialog';
+import { nav, renderNavigator } from '../test/fake_dialog_host';
+import { installFakeSounds, restoreSounds, type FakeSounds } from '../test/fake_sounds';
 
 const wheel = (name: string) => screen.getByRole('spinbutton', { name });
 const shown = (name: string) => wheel(name).getAttribute('aria-valuetext');
@@ -16,12 +14,12 @@ function turn(name: string, steps: number) {
   for (let i = 0; i < Math.abs(steps); i++) fireEvent.keyDown(wheel(name), { key: steps > 0 ? 'ArrowDown' : 'ArrowUp' });
 }
 
-let sounds: ReturnType<typeof recordSounds>;
+let sounds: FakeSounds;
 beforeEach(() => {
-  sounds = recordSounds();
+  sounds = installFakeSounds();
   renderNavigator();
 });
-afterEach(() => sounds.stop());
+afterEach(() => restoreSounds());
 
 describe('number picker', () => {
   function open(extra: Partial<CustomDialogForNumberPickerProps>) {

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../../src/platform/navigator';
 import { NavigatorView } from '../../../src/platform/navigator_view';
-import { BehaviorUtils } from '../../../src/utils/behavior_utils';
+import { BehaviorUtils } from '../../../src/widgets/behavior_utils';
 import { UniformStyleBottomSheet } from '../../../src/widgets/uniform_style_bottom_sheet';
 
 let closedByButton = 0;

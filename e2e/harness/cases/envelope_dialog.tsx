@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../../src/platform/navigator';
 import { NavigatorView } from '../../../src/platform/navigator_view';
-import { showEnvelopeDialog } from '../../../src/widgets/envelope_dialog';
+import { showEnvelopeDialog } from '../../../src/widgets/envelope_dialog_opener';
 
 const NOW = new Date(2025, 4, 3, 9, 0);
 

@@ -1,6 +1,7 @@
 // A flat weight ruler and an upright height ruler, each with the text its page would show.
 import { useState, type ReactNode } from 'react';
-import { RulerPicker, ScaleLineStyle } from '../../../src/widgets/ruler_picker';
+import { RulerPicker } from '../../../src/widgets/ruler_picker';
+import { ScaleLineStyle } from '../../../src/widgets/ruler_picker_controller';
 
 const BLUE = 0xff7db8cc;
 const PALE = 0xffbee2f3;

@@ -2,9 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../../src/platform/navigator';
 import { NavigatorView } from '../../../src/platform/navigator_view';
-import { showNumberPickerDialog } from '../../../src/widgets/number_picker_dialog';
-import { showTimePickerDialog } from '../../../src/widgets/time_picker_dialog';
-import { showWeightPickerDialog } from '../../../src/widgets/weight_picker_dialog';
+import { showNumberPickerDialog, showTimePickerDialog, showWeightPickerDialog } from '../../../src/widgets/picker_dialog_openers';
 
 const NOW = new Date(2025, 4, 3, 14, 30);
 const DAY_MS = 86_400_000;

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { AppNavigator, type RouteHandle } from '../platform/navigator';
-import { UniformStyleBottomSheetAni } from '../widgets/uniform_style_bottom_sheet';
+import { UniformStyleBottomSheetAni } from './uniform_style_bottom_sheet';
 
 export interface OpenBottomSheetOptions {
   /** Where a coach mark that follows the sheet is shown (handed on to the follow-up). */
