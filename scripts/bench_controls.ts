@@ -69,10 +69,10 @@ const CASES: BenchCase[] = [
   {
     name: 'weight_chart',
     gestures: async (page) => {
-      const vw = page.viewportSize()!;
-      const y = vw.height / 2;
-      for (const dx of [-250, 250, -250]) {
-        await fingerDrag(page, { x: vw.width / 2 + (dx < 0 ? 120 : -120), y }, { x: vw.width / 2 + (dx < 0 ? 120 : -120) + dx, y }, 10, 16);
+      const c = await centre(page, '[data-testid="weight-chart-scroller"]');
+      for (const dx of [-200, 200, -240]) {
+        const from = { x: c.x - dx / 2, y: c.y };
+        await fingerDrag(page, from, { x: from.x + dx, y: c.y }, 10, 16);
         await settle(page, 700);
       }
     },
