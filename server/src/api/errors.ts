@@ -19,6 +19,8 @@ export const Codes = {
   codeVoided: 1007,
   badProfile: 1008,
   badGuide: 1009,
+  tooFrequent: 1010,
+  wrongCodeDailyCap: 1011,
   invalidToken: 1014,
   unknownTask: 1020,
   taskNotToday: 1021,

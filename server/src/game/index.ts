@@ -2,21 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ServerContext } from '../context.js';
+import { gamePagePolicy } from '../headers.js';
 import { serveFixedFiles } from '../pages/fixed_files.js';
 
 export const gameDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', '..', 'game');
 
 // The page's address carries the sign-in token: keep it out of caches and out of Referer headers.
-const PAGE_HEADERS = {
-  'Cache-Control': 'no-store',
-  'Referrer-Policy': 'no-referrer',
-  'Content-Security-Policy':
-    "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'",
-};
+const NO_STORE = { 'Cache-Control': 'no-store', 'Referrer-Policy': 'no-referrer' };
 const ASSET_HEADERS = { 'Cache-Control': 'no-cache' };
 
 /** The stand-in web game that the home screen embeds. */
 export async function registerGame(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const PAGE_HEADERS = { ...NO_STORE, 'Content-Security-Policy': gamePagePolicy(ctx.allowedOrigins) };
   serveFixedFiles(app, ctx, gameDir, [
     { url: '/game/', file: 'index.html', headers: PAGE_HEADERS },
     { url: '/game/index.html', file: 'index.html', headers: PAGE_HEADERS },
@@ -28,6 +25,6 @@ export async function registerGame(app: FastifyInstance, ctx: ServerContext): Pr
   // Relative asset names need the trailing slash; keep the query (it carries the launch parameters).
   app.get('/game', async (req, reply) => {
     const at = req.url.indexOf('?');
-    return reply.redirect(at < 0 ? '/game/' : `/game/${req.url.slice(at)}`);
+    return reply.headers(NO_STORE).redirect(at < 0 ? '/game/' : `/game/${req.url.slice(at)}`);
   });
 }
