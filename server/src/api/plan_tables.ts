@@ -88,10 +88,14 @@ export function planTables(contentDir: string): PlanTables {
   return tables;
 }
 
-/** Daily task ids of a pregnancy day: the row of week day/7, column day mod 7; only known daily tasks. */
+/**
+ * Daily task ids of a pregnancy day: the row of week day/7, column day mod 7; only known daily
+ * tasks. Past the plan's last week, the last week's row goes on.
+ */
 export function dailyTaskIds(tables: PlanTables, day: number): number[] {
   if (day < 0) return [];
-  const ids = tables.daily.get(Math.floor(day / 7))?.[day % 7] ?? [];
+  const lastWeek = Math.max(-1, ...tables.daily.keys());
+  const ids = tables.daily.get(Math.min(Math.floor(day / 7), lastWeek))?.[day % 7] ?? [];
   const seen = new Set<number>();
   return ids.filter((id) => {
     const def = tables.tasks.get(id);
