@@ -9,6 +9,8 @@ export interface TaskDef {
   /** Examinations: pregnancy week of the examination (the first value of "Data"). */
   week: number | null;
   taskType: number | null;
+  /** The catalogue's kind of task ("BehaviorType": "3" weight, "5" examination, ...). */
+  kind: string | null;
   /** Item id and count of each reward item. */
   rewards: Array<[number, number]>;
 }
@@ -57,6 +59,7 @@ function build(contentDir: string): PlanTables {
       exam,
       week: ints(r.Data)[0] ?? null,
       taskType: intOrNull(t?.TaskType) ?? intOrNull(r.TaskType),
+      kind: typeof r.BehaviorType === 'string' ? r.BehaviorType : null,
       rewards: rewardPairs(ints(t?.Rewards ?? r.reward)),
     });
     if (exam) examIds.push(taskId);
