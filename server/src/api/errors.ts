@@ -29,6 +29,7 @@ export const Codes = {
   badDateRange: 1024,
   badSubscription: 1025,
   taskOpNotAllowed: 1026,
+  notEnoughItems: 1027,
 } as const;
 
 export const invalidToken = (): ApiError => new ApiError(Codes.invalidToken, '登录已失效，请重新登录');

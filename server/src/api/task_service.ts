@@ -236,15 +236,16 @@ export class TaskService {
   }
 
   /**
-   * The task whose reward is claimed: today's, or, when today's is not done, yesterday's done and
-   * unpaid one: a task completed before midnight and claimed after it belongs to its own day.
+   * The task whose reward is claimed: today's when it is done and unpaid, else yesterday's done and
+   * unpaid one (a task completed before midnight and claimed after it belongs to its own day),
+   * else today's as it is.
    */
   #claimable(user: UserRow, taskId: number): Located {
     let today: Located | undefined;
     let refusal: unknown;
     try {
       today = this.#locate(user, taskId);
-      if (today.exam || isDone(today.row.status)) return today;
+      if (today.exam || (isDone(today.row.status) && !today.row.rewarded)) return today;
     } catch (e) {
       if (!(e instanceof ApiError) || e.code !== Codes.taskNotToday) throw e;
       refusal = e;
@@ -255,6 +256,13 @@ export class TaskService {
     if (row && def && row.status === STATUS_DONE && !row.rewarded) return { exam: false, def, day, row };
     if (today) return today;
     throw refusal;
+  }
+
+  /** Spends items (the game's gifts cost pine cones): all of them or, when there are too few, none. */
+  spendItem(userId: number, itemId: number, num: number): { itemList: ItemInfo[] } {
+    const spent = this.#q.spendItem.run(num, userId, itemId, num).changes;
+    if (spent === 0) throw new ApiError(Codes.notEnoughItems, '松果不够了，完成任务可以获得更多松果');
+    return { itemList: this.#users.items(userId) };
   }
 
   batchSubmit(userId: number, list: Array<{ taskId: number; param: string; reset: number }>): UserTaskInfo[] {

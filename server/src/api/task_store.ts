@@ -63,6 +63,7 @@ export function taskStatements(db: Database.Database) {
     doneIds: db.prepare<[number, number], { task_id: number }>(
       'SELECT DISTINCT task_id FROM daily_tasks WHERE user_id = ? AND status IN (1, 2) UNION SELECT task_id FROM exam_tasks WHERE user_id = ? AND status IN (1, 2) ORDER BY task_id',
     ),
+    spendItem: db.prepare('UPDATE user_items SET num = num - ? WHERE user_id = ? AND item_id = ? AND num >= ?'),
     addItem: db.prepare(
       'INSERT INTO user_items (user_id, item_id, num, create_time) VALUES (?, ?, ?, ?) ON CONFLICT (user_id, item_id) DO UPDATE SET num = num + excluded.num',
     ),
