@@ -117,7 +117,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // is the client's; anything else is ours and is reported on the console, by its path and
   // error alone: never a body, a query, a token or a code.
   app.setErrorHandler((err: FastifyError, req, reply: FastifyReply) => {
-    if (err instanceof RateLimited) return err.answer(ctx.clock, reply);
+    if (err instanceof RateLimited) return err.answer(ctx.clock, reply, ctx.limits.refusalDelayMs);
     if (err instanceof InputError) return reply.code(400).send(fail(ctx.clock, 400, inputErrorMessage(err)));
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) {

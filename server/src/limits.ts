@@ -16,6 +16,11 @@ export interface ServerLimits {
   wrongCodesPerDay: number;
   /** Bytes of received analytics events kept; the oldest go first beyond it. */
   analyticsQuotaBytes: number;
+  /**
+   * How long a refusal for a client over its limit waits before it is sent (and its connection
+   * closed): a flooding client then costs the server almost nothing.
+   */
+  refusalDelayMs: number;
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
@@ -27,6 +32,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   analyticsBatches: { max: 120, windowMs: 60_000 },
   wrongCodesPerDay: 20,
   analyticsQuotaBytes: 64 * 1024 * 1024,
+  refusalDelayMs: 1000,
 };
 
 /** Per-client limits that a test run (every client on 127.0.0.1) never reaches. */

@@ -19,10 +19,15 @@ export class RateLimited extends Error {
     super('rate limited');
   }
 
-  answer(clock: ServerClock, reply: FastifyReply): FastifyReply {
+  async answer(clock: ServerClock, reply: FastifyReply, delayMs: number): Promise<FastifyReply> {
     const wait = Math.max(1, this._retryAfterSeconds);
     const when = wait >= 120 ? `${Math.ceil(wait / 60)}分钟` : `${wait}秒`;
-    return reply.code(this._answer.status).send(fail(clock, this._answer.code, `操作过于频繁，请${when}后再试`));
+    // The body of the request is never read: the connection closes after the refusal.
+    if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs));
+    return reply
+      .code(this._answer.status)
+      .header('Connection', 'close')
+      .send(fail(clock, this._answer.code, `操作过于频繁，请${when}后再试`));
   }
 }
 

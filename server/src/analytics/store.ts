@@ -19,8 +19,12 @@ interface Row {
   received_at: number;
 }
 
-/** Bytes a row costs beyond its texts: integers, the row header, its entries in the two indexes. */
-const ROW_OVERHEAD = 64;
+/**
+ * What a row costs in the file beyond its texts: integers, the row header, its entries in the two
+ * indexes and the free space that B-tree pages keep (a quarter of the texts, as measured).
+ */
+const ROW_OVERHEAD = 96;
+const PAGE_SLACK = 1.25;
 /** Pruning frees a tenth of the quota at once, so that a full store does not prune on every batch. */
 const PRUNE_SLACK = 0.1;
 
@@ -57,9 +61,9 @@ export class AnalyticsStore {
     const columns = db.prepare<[], { name: string }>('PRAGMA table_info(analytics_events)').all();
     if (!columns.some((c) => c.name === 'size')) db.exec('ALTER TABLE analytics_events ADD COLUMN size INTEGER');
     // Rows kept before sizes were counted get theirs now, once.
-    db.exec(`UPDATE analytics_events SET size = ${ROW_OVERHEAD} + length(CAST(properties AS BLOB)) + length(CAST(app_id AS BLOB))
+    db.exec(`UPDATE analytics_events SET size = ${ROW_OVERHEAD} + CAST(${PAGE_SLACK} * (length(CAST(properties AS BLOB)) + length(CAST(app_id AS BLOB))
       + COALESCE(length(CAST(event_name AS BLOB)), 0) + length(event_type) + COALESCE(length(CAST(distinct_id AS BLOB)), 0)
-      + COALESCE(length(CAST(account_id AS BLOB)), 0) + 2 * COALESCE(length(uuid), 0) WHERE size IS NULL`);
+      + COALESCE(length(CAST(account_id AS BLOB)), 0) + 2 * COALESCE(length(uuid), 0)) + 0.999 AS INTEGER) WHERE size IS NULL`);
     this.#total = (db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM analytics_events').get() as { n: number }).n;
 
     this.#insert = db.prepare(`
@@ -69,27 +73,31 @@ export class AnalyticsStore {
     const oldest = db.prepare<[], { id: number; size: number }>('SELECT id, size FROM analytics_events ORDER BY id LIMIT 500');
     const dropUpTo = db.prepare('DELETE FROM analytics_events WHERE id <= ?');
     this.#insertMany = db.transaction((events: AnalyticsEvent[], receivedAt: number) => {
-      let stored = 0;
-      for (const e of events) {
+      const rows = events.map((e) => {
         const properties = JSON.stringify(e.properties);
-        const size = sizeOf(e, properties);
-        const changes = this.#insert.run({ ...e, properties, receivedAt, size }).changes;
-        stored += changes;
-        if (changes > 0) this.#total += size;
-      }
-      if (this.#total > this.#quota) {
-        const target = this.#quota * (1 - PRUNE_SLACK);
+        return { ...e, properties, receivedAt, size: sizeOf(e, properties) };
+      });
+      // Room is made before the batch goes in, so the file never holds more than the quota.
+      const incoming = rows.reduce((n, r) => n + r.size, 0);
+      if (this.#total + incoming > this.#quota) {
+        const target = Math.max(0, this.#quota * (1 - PRUNE_SLACK) - incoming);
         while (this.#total > target) {
-          const rows = oldest.all();
-          if (rows.length === 0) break;
+          const old = oldest.all();
+          if (old.length === 0) break;
           let last = 0;
-          for (const r of rows) {
+          for (const r of old) {
             this.#total -= r.size;
             last = r.id;
             if (this.#total <= target) break;
           }
           dropUpTo.run(last);
         }
+      }
+      let stored = 0;
+      for (const r of rows) {
+        const changes = this.#insert.run(r).changes;
+        stored += changes;
+        if (changes > 0) this.#total += r.size;
       }
       return stored;
     });
@@ -137,14 +145,13 @@ function bytes(s: string | null): number {
 
 /** What a row costs: its texts (the uuid twice, once more in its index) and the fixed part. */
 function sizeOf(e: AnalyticsEvent, properties: string): number {
-  return (
-    ROW_OVERHEAD +
+  const texts =
     bytes(properties) +
     bytes(e.appId) +
     bytes(e.eventName) +
     e.eventType.length +
     bytes(e.distinctId) +
     bytes(e.accountId) +
-    2 * bytes(e.uuid)
-  );
+    2 * bytes(e.uuid);
+  return ROW_OVERHEAD + Math.ceil(texts * PAGE_SLACK);
 }
