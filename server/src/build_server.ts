@@ -87,6 +87,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     print: options.print ?? ((line) => console.log(line)),
     limits: resolveLimits(options.limits),
     allowedOrigins: allowed,
+    // Under test, the browser tests' own host pages on loopback frame the game as the app would.
+    framers: [...allowed, ...(options.testRoutes === true ? ['http://127.0.0.1:*', 'http://localhost:*'] : [])],
     analyticsAppIds: new Set(options.analyticsAppIds ?? DEFAULT_ANALYTICS_APP_IDS),
     parseJsonText: () => undefined,
   };

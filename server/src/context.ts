@@ -35,6 +35,8 @@ export interface ServerContext {
   limits: ServerLimits;
   /** Origins besides the server's own that the app runs at. */
   allowedOrigins: ReadonlySet<string>;
+  /** Sources that may frame the game and the agreement pages (CSP "frame-ancestors"). */
+  framers: readonly string[];
   /** App ids whose analytics the receiver keeps. */
   analyticsAppIds: ReadonlySet<string>;
   /** The JSON body parser's checks for text that arrives as text (a beacon). */

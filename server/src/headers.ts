@@ -30,7 +30,7 @@ export function appPagePolicy(allowedOrigins: Iterable<string>, frameSources: It
 }
 
 /** The agreement pages: their own files and inline styles; no inline script. */
-export function documentPagePolicy(allowedOrigins: Iterable<string>): string {
+export function documentPagePolicy(framedBy: Iterable<string>): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -40,23 +40,24 @@ export function documentPagePolicy(allowedOrigins: Iterable<string>): string {
     "img-src 'self' data:",
     "base-uri 'none'",
     "form-action 'none'",
-    `frame-ancestors ${framers(allowedOrigins)}`,
+    `frame-ancestors ${framers(framedBy)}`,
   ].join('; ');
 }
 
 /** The stand-in game: its own files and the local server's API, framed only by the app. */
-export function gamePagePolicy(allowedOrigins: Iterable<string>): string {
+export function gamePagePolicy(framedBy: Iterable<string>): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self'",
+    // Inline styles may carry the page's font faces; no inline script ever runs.
+    "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data:",
     "font-src 'self' data:",
     "connect-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
-    `frame-ancestors ${framers(allowedOrigins)}`,
+    `frame-ancestors ${framers(framedBy)}`,
   ].join('; ');
 }
 

@@ -305,4 +305,12 @@ describe('headers', () => {
     expect(redirect.statusCode).toBe(302);
     expect(redirect.headers['cache-control']).toBe('no-store');
   });
+
+  it('outside tests, only the app\'s own origins frame the game and the agreements', async () => {
+    const s = await server({ testRoutes: false, allowedOrigins: ['http://localhost:5173'] });
+    for (const url of ['/game/', '/service.html']) {
+      const policy = String((await s.app.inject({ method: 'GET', url })).headers['content-security-policy']);
+      expect(policy.split('; ').find((d) => d.startsWith('frame-ancestors')), url).toBe("frame-ancestors 'self' http://localhost:5173");
+    }
+  });
 });

@@ -13,7 +13,7 @@ const ASSET_HEADERS = { 'Cache-Control': 'no-cache' };
 
 /** The stand-in web game that the home screen embeds. */
 export async function registerGame(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const PAGE_HEADERS = { ...NO_STORE, 'Content-Security-Policy': gamePagePolicy(ctx.allowedOrigins) };
+  const PAGE_HEADERS = { ...NO_STORE, 'Content-Security-Policy': gamePagePolicy(ctx.framers) };
   serveFixedFiles(app, ctx, gameDir, [
     { url: '/game/', file: 'index.html', headers: PAGE_HEADERS },
     { url: '/game/index.html', file: 'index.html', headers: PAGE_HEADERS },

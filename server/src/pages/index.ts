@@ -10,7 +10,7 @@ export const pagesDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '.
 /** The service agreement and the privacy policy, shown by the app's in-app web page. */
 export async function registerPages(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   // Shown in the app's frame: the app's origins may frame them, nobody else.
-  const headers = { 'Cache-Control': 'no-cache', 'Content-Security-Policy': documentPagePolicy(ctx.allowedOrigins) };
+  const headers = { 'Cache-Control': 'no-cache', 'Content-Security-Policy': documentPagePolicy(ctx.framers) };
   serveFixedFiles(app, ctx, pagesDir, [
     { url: '/service.html', file: 'service.html', headers },
     { url: '/privacy.html', file: 'privacy.html', headers },
