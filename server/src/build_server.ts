@@ -9,7 +9,7 @@ import { openDatabase } from './db.js';
 import { fail } from './envelope.js';
 import { addSecurityHeaders, appPagePolicy } from './headers.js';
 import { InputError, inputErrorMessage, installJsonParser } from './input.js';
-import { resolveLimits, type ServerLimits } from './limits.js';
+import { resolveLimits, UNTRIPPED_CLIENT_LIMITS, type ServerLimits } from './limits.js';
 import { RateLimited } from './rate_limits.js';
 import { registerMainApi } from './api/index.js';
 import { registerContent } from './content/index.js';
@@ -41,7 +41,10 @@ export interface ServerOptions {
   printError?: (line: string) => void;
   clock?: ServerClock;
   logger?: boolean;
-  /** Per-client rate limits, the wrong-code cap and the analytics quota; defaults protect a real run. */
+  /**
+   * Per-client rate limits, the wrong-code cap and the analytics quota; defaults protect a real
+   * run. With the test routes on and no limits given, the per-client limits are out of reach.
+   */
   limits?: Partial<ServerLimits>;
   /** App ids whose analytics batches are accepted. */
   analyticsAppIds?: string[];
@@ -85,7 +88,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     testRoutes: options.testRoutes === true,
     contentDir: options.contentDir ?? resolve(projectRoot, 'server', 'content'),
     print: options.print ?? ((line) => console.log(line)),
-    limits: resolveLimits(options.limits),
+    // The test setting means every client is a test on 127.0.0.1: only limits asked for apply.
+    limits: resolveLimits(options.limits ?? (options.testRoutes === true ? UNTRIPPED_CLIENT_LIMITS : undefined)),
     allowedOrigins: allowed,
     // Under test, the browser tests' own host pages on loopback frame the game as the app would.
     framers: [...allowed, ...(options.testRoutes === true ? ['http://127.0.0.1:*', 'http://localhost:*'] : [])],

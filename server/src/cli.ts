@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, projectRoot } from './build_server.js';
-import { UNTRIPPED_CLIENT_LIMITS } from './limits.js';
 import { describeStartupError, lockDataDir, prepareDataDir, removeDatabase } from './startup.js';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -27,8 +26,6 @@ try {
     staticDir: process.env.BLOOMGROVE_STATIC_DIR,
     contentDir: process.env.BLOOMGROVE_CONTENT_DIR,
     testRoutes,
-    // Under test every client is 127.0.0.1: only the per-number limits apply there.
-    limits: testRoutes ? UNTRIPPED_CLIENT_LIMITS : undefined,
     analyticsAppIds: appIds && appIds.length > 0 ? appIds : undefined,
   });
   await app.listen({ port, host });
