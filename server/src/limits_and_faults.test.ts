@@ -59,10 +59,15 @@ describe('per-client limits', () => {
     }
     const before = snapshot(s);
     const [url, body] = request(3);
-    const res = await post(s.app, url, body);
-    expect([res.status, res.body.code, res.body.data]).toEqual([status, code, null]);
-    expect(res.body.message).toMatch(/操作过于频繁，请\d+秒后再试/);
+    const started = Date.now();
+    const res = await s.app.inject({ method: 'POST', url, payload: body as object });
+    const env = res.json() as { code: number; message: string; data: unknown };
+    expect([res.statusCode, env.code, env.data]).toEqual([status, code, null]);
+    expect(env.message).toMatch(/操作过于频繁，请\d+秒后再试/);
     expect(snapshot(s)).toBe(before);
+    // A flooding client waits for its refusal and loses its connection: it costs the server little.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+    expect(res.headers.connection).toBe('close');
   });
 
   it('a user who asks again within the limits gets a code, and signs in with it', async () => {
