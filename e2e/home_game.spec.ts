@@ -123,31 +123,36 @@ test.describe('the home route with the game', () => {
 
   test('messages from another frame or another origin are ignored', async ({ page, localServer, session }) => {
     await returningUser(localServer, session as Session);
-    // A page of another origin that embeds the app and posts the game's log-out message to it.
+    // A page of another origin that opens the app (it may not frame it) and keeps posting the
+    // game's log-out message to it, in both of the forms the app reads.
     const rogue: Server = createServer((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-      res.end(`<!doctype html><meta charset="utf-8"><body style="margin:0"><iframe id="app" src="${localServer.baseURL}/" style="width:360px;height:640px;border:0"></iframe>
-<script>setInterval(() => { const w = document.getElementById('app').contentWindow; w.postMessage({ handler: 'jsToFlutter', args: ['{"type":1009}'] }, '*'); w.postMessage('{"type":1009}', '*'); }, 100);</script>`);
+      res.end(`<!doctype html><meta charset="utf-8"><body><script>
+window.posts = 0;
+window.openApp = (url) => {
+  const w = window.open(url);
+  setInterval(() => { w.postMessage({ handler: 'jsToFlutter', args: ['{"type":1009}'] }, '*'); w.postMessage('{"type":1009}', '*'); window.posts++; }, 100);
+};</script>`);
     });
     await new Promise<void>((resolve) => rogue.listen(0, '127.0.0.1', resolve));
     try {
-      const rogueUrl = `http://127.0.0.1:${(rogue.address() as AddressInfo).port}/`;
-      await page.goto(rogueUrl);
-      const game = page.frameLocator('#app').frameLocator('iframe.game-frame');
+      await page.goto(`http://127.0.0.1:${(rogue.address() as AddressInfo).port}/`);
+      const [app] = await Promise.all([page.waitForEvent('popup'), page.evaluate((url) => (window as unknown as { openApp(u: string): void }).openApp(url), `${localServer.baseURL}/`)]);
+      const game = app.frameLocator('iframe.game-frame');
       await expect(game.locator('#cone-count')).toBeVisible();
-      // The app's own document: a frame that is not the game tries too.
-      const app = (await (await page.locator('#app').elementHandle())?.contentFrame()) as Frame;
+      // In the app's own document, a frame that is not the game tries too.
       await app.evaluate(() => {
         const f = document.createElement('iframe');
         document.body.append(f);
         f.contentWindow?.parent.postMessage({ handler: 'jsToFlutter', args: ['{"type":1009}'] }, '*');
       });
       // The game's own message still gets through, after many of the rogue ones.
-      const real = await gameFrame(page, app);
+      const real = await gameFrame(app);
       await send(real, '{"type":1003,"name":"setting"}');
-      await expect(page.frameLocator('#app').getByRole('dialog', { name: 'SetUserInfoDialog' })).toBeVisible();
-      await expect(page.frameLocator('#app').locator('[data-route="/home_page"]')).toBeAttached();
-      await expect(page.frameLocator('#app').getByText('token已失效')).toHaveCount(0);
+      await expect(app.getByRole('dialog', { name: 'SetUserInfoDialog' })).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { posts: number }).posts)).toBeGreaterThan(3);
+      await expect(routePage(app, ROUTES.home)).toBeAttached();
+      await expect(app.getByText('token已失效')).toHaveCount(0);
     } finally {
       await new Promise<void>((resolve) => rogue.close(() => resolve()));
     }
