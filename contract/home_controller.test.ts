@@ -60,6 +60,7 @@ function homeFor(userId: number, token: string): { home: HomeController; dialogs
     analytics: { init: async () => undefined, login: () => undefined, track: () => undefined, setSuperProperties: () => undefined },
     cancelNetworkWatch: () => undefined,
     setWebPageCloseReporter: () => () => undefined,
+    setShowCaseFollowUp: () => undefined,
   };
   return { home: new HomeController({ ...deps, loading: new LoadingController() }), dialogs };
 }

@@ -1,6 +1,7 @@
 import type { BatchTaskParam } from '../../api/api';
 import type { BehaviorEntity } from '../../entities/behavior_entity';
 import type { UserItemInfo } from '../../entities/user_info_entity';
+import { guideFollowUp } from './behavior_record/guide_follow_up';
 import { defaultHomeDeps, type HomeDeps } from './home_deps';
 import type { CompleteTaskOptions, HomeOps, PlanOptions } from './home_ops';
 import { HomeState } from './home_state';
@@ -50,6 +51,9 @@ export class HomeController extends HomeState implements HomeOps {
       // Not registered (a controller made outside its route): web pages then report nothing.
       console.log(`网页关闭上报未设置: ${String(e)}`);
     }
+    // Feature sheets opened from a guide step go on with the guide while this screen lives.
+    d.setShowCaseFollowUp(guideFollowUp(this));
+    this.#cleanups.push(() => d.setShowCaseFollowUp(undefined));
     this.loading.onReady();
     await this.initData();
   }

@@ -8,6 +8,7 @@ import { NetworkService } from '../../services/network_service';
 import { TimedTaskService } from '../../services/timed_task_service';
 import { ThinkingDataUtils } from '../../services/thinking_data_utils';
 import { ToastUtils } from '../../utils/toast_utils';
+import { BehaviorUtils } from '../../widgets/behavior_utils';
 import { setWebPageCloseReporter } from '../web_view/web_page_close_reporter';
 import type { ReactNode } from 'react';
 
@@ -118,6 +119,8 @@ export interface HomeDeps {
   cancelNetworkWatch: () => void;
   /** Hands the web page's close reporter to `owner`, for as long as it is registered. */
   setWebPageCloseReporter: (reporter: (name: string) => void, owner: object) => () => void;
+  /** What follows a feature sheet opened from a guide step (undefined: nothing). */
+  setShowCaseFollowUp: (followUp: ((result: number | undefined, context: unknown) => void) | undefined) => void;
   /** The question-and-answer tab's controller once that tab has been built. */
   findAnsweringQuestion: () => AnsweringQuestionLike | undefined;
   /** The examination-reminder template of the messaging platform (a setting). */
@@ -179,6 +182,7 @@ export const defaultHomeDeps = (): HomeDeps => ({
   signals: AppService,
   cancelNetworkWatch: () => NetworkService.cancelNetworkChangeListener(),
   setWebPageCloseReporter: (reporter, owner) => setWebPageCloseReporter(reporter, owner),
+  setShowCaseFollowUp: (followUp) => BehaviorUtils.setShowCaseFollowUp(followUp),
   findAnsweringQuestion: () => undefined,
   examReminderTemplateId: EXAM_REMINDER_TEMPLATE_ID,
   random: Math.random,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../platform/navigator';
 import { openDialogs, renderNavigator } from '../../test/fake_dialog_host';
 import { installFakeSounds } from '../../test/fake_sounds';
 import { defaultHomeDeps } from './home_deps';
@@ -20,9 +21,15 @@ async function withRealDialogs() {
     await Promise.resolve();
     await started;
   });
-  // The envelope of the start-up plan is an empty frame of its name.
+  // The start-up plan opens the daily envelope, with the pregnancy tips held back while it shows.
   expect(openDialogs()).toEqual(['EvelopePopPage']);
-  fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+  expect(screen.getAllByText(/25周05天/).length).toBeGreaterThan(0);
+  expect(home.loading.pregnancyTipsEnabled).toBe(false);
+  await act(async () => {
+    AppNavigator.pop();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  expect(home.loading.pregnancyTipsEnabled).toBe(true);
   return { home, ...kit };
 }
 

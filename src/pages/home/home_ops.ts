@@ -39,6 +39,7 @@ export interface HomeOps {
   cancelPrenatalExamSubscribeMessage(): void;
   showEvelopeDialog(): Promise<void>;
   getCurPrenatalExamItems(entry: BehaviorEntity): number[];
+  getPrenatalExamItemsPrepareInAdvance(ids: readonly number[]): [boolean, boolean];
 }
 
 /** The controller as its parts see it: its state and its operations. */

@@ -19,6 +19,7 @@ describe('start-up', () => {
       'cover up',
       'clock start',
       'midnight set',
+      'follow-up set',
       'api getUserInfo',
       'cover down',
       'api fetchTaskList',
@@ -128,7 +129,7 @@ describe('start-up', () => {
     kit.events.length = 0;
     kit.home.onClose();
     expect(kit.screen.blocker).toBe(false);
-    expect(kit.events).toEqual(['clock stop', 'network cancelled', 'midnight cleared', 'reporter removed']);
+    expect(kit.events).toEqual(['clock stop', 'network cancelled', 'midnight cleared', 'reporter removed', 'follow-up cleared']);
     expect(kit.clockState.midnight).toBeUndefined();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TaskRecordsTaskRecords } from '../../../entities/task_records_entity';
-import { ControllerRegistry } from '../../../platform/controller_registry';
-import { AppNavigator } from '../../../platform/navigator';
 import { completeUser, makeHome, makeServer, record, withHomeTestClock } from '../testing/fake_home';
-import { BehaviorUtils } from './behavior_utils';
+import { BehaviorUtils, guideFollowUp } from './behavior_utils';
 
 withHomeTestClock();
 
@@ -52,18 +50,14 @@ describe('feature sheets opened from a guide step', () => {
     server.user = completeUser({ guideType });
     const kit = makeHome(server);
     await kit.home.getUserInfo();
-    ControllerRegistry.put(kit.home);
-    AppNavigator.init([{ name: '/home_page', build: () => null }]);
-    AppNavigator.replaceAll('/home_page');
     const context = { startShowCase: vi.fn() };
-    BehaviorUtils.openBottomSheetPage(null, { context, fromShowCase: true });
-    AppNavigator.pop(result);
-    await vi.advanceTimersByTimeAsync(0);
+    guideFollowUp(kit.home)(result, context);
     expect(kit.screen.blocker).toBe(true);
     await vi.advanceTimersByTimeAsync(blockedMs - 1);
     expect(kit.screen.blocker).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(kit.screen.blocker).toBe(false);
     expect(context.startShowCase).toHaveBeenCalledTimes(coachMark ? 1 : 0);
+    if (coachMark) expect(context.startShowCase).toHaveBeenCalledWith(kit.home.guide1003Key, '1003');
   });
 });

@@ -2,7 +2,10 @@ import { createElement } from 'react';
 import { LocalStorage } from '../../../services/local_storage';
 import { Utils } from '../../../utils/utils';
 import type { Home } from '../home_ops';
+import { BehaviorUtils } from '../../../widgets/behavior_utils';
+import { EvelopePopPage, type EnvelopeDialogProps } from '../../../widgets/envelope_dialog';
 import { EmptyFrame } from '../pages/empty_frame';
+import { noNextExamTaskId } from '../task_constants';
 import { clearingSubscription, shouldShowEnvelope, todayNotTipKey } from '../rules/envelope';
 
 export function requestPrenatalExamSubscribeMessage(c: Home): void {
@@ -32,13 +35,34 @@ export async function showEvelopeDialog(c: Home): Promise<void> {
     c.loading.pregnancyTipsEnabled = false;
   });
   void navigator
-    .showDialog('EvelopePopPage', () => createElement(EmptyFrame, { name: 'EvelopePopPage' }))
+    .showDialog('EvelopePopPage', () => createElement(EvelopePopPage, envelopeProps(c)))
     .finally(() =>
       c._set(() => {
         c.loading.envelopeShowing = false;
         c.loading.pregnancyTipsEnabled = true;
       }),
     );
+}
+
+function envelopeProps(c: Home): EnvelopeDialogProps {
+  const { clock, signals, storage } = c._deps;
+  return {
+    gestationalWeek: c.gestationalWeek,
+    appNow: () => new Date(clock.appNow()),
+    nextExam: () => {
+      const next = c.nextPrenatalExam;
+      if (next.taskId === noNextExamTaskId) return undefined;
+      const [fasting, fullBladder] = c.getPrenatalExamItemsPrepareInAdvance(c.getCurPrenatalExamItems(next));
+      return { param: next.param ?? '', fasting, fullBladder };
+    },
+    userId: c.userInfo.userId ?? 0,
+    onEvent: (name) => c.buryClickPoint(name),
+    openHomePanel: () => signals.homeContentOpenRefresh.bump(),
+    openRecordTab: () => signals.duePageRefresh.bump(),
+    // The examination page is not built yet: an empty sheet of its name.
+    openExam: () => void BehaviorUtils.openBottomSheetPage(createElement(EmptyFrame, { name: 'MyPgPage' })),
+    saveLocal: (key, value) => void storage.save(key, value).catch((e: unknown) => console.log(`保存今日不再提醒失败: ${String(e)}`)),
+  };
 }
 
 /** What the envelope stores when "今日不再提醒" is ticked: the app clock's date, like the check. */

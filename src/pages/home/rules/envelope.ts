@@ -9,9 +9,8 @@ export function shouldShowEnvelope(storedDate: unknown, appNowMs: number): boole
   return storedDate !== Utils.formatDateTime(appNowMs);
 }
 
-export function todayNotTipKey(userId: number | undefined): string {
-  return `flutter_todayNotTip${userId ?? 0}`;
-}
+/** The key the envelope writes its "今日不再提醒" date under (shared with the envelope itself). */
+export { notTipTodayKey as todayNotTipKey } from '../../../utils/envelope_rules';
 
 /** The reminder of the next examination is cleared with one entry whose time has passed. */
 export function clearingSubscription(templateId: string, appNowMs: number): { tempId: string; msg: string; pushTime: string } {

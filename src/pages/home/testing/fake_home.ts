@@ -227,6 +227,7 @@ export function fakeDeps(server: FakeServer) {
     signals,
     cancelNetworkWatch: () => log('network cancelled'),
     setWebPageCloseReporter: () => () => log('reporter removed'),
+    setShowCaseFollowUp: (f) => log(f ? 'follow-up set' : 'follow-up cleared'),
     findAnsweringQuestion: () => undefined,
     examReminderTemplateId: 'T'.repeat(43),
     random: () => 0.5,
