@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'e2e/.artifacts/', 'coverage/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', 'server/game/', 'server/pages/', 'public/'] },
+  { ignores: ['dist/', 'dist-android/', 'e2e/.artifacts/', 'coverage/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', 'server/game/', 'server/pages/', 'public/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

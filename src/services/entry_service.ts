@@ -9,8 +9,9 @@ export class EntryService {
   /** Start-up: orientation, system bars, then the root view. Failures are printed and skipped. */
   static async runMyApp(container: HTMLElement | null = document.getElementById('root')): Promise<void> {
     try {
-      // Issued, not awaited; browsers without orientation lock reject it.
-      ScreenOrientation.lock({ orientation: 'portrait' }).catch((e: unknown) => console.log(`屏幕方向设置失败: ${String(e)}`));
+      // Issued, not awaited; browsers without orientation lock reject it. In the Android shell the
+      // manifest already allows portrait both ways, which the plugin's "portrait" would narrow to one.
+      if (!isNative()) ScreenOrientation.lock({ orientation: 'portrait' }).catch((e: unknown) => console.log(`屏幕方向设置失败: ${String(e)}`));
     } catch (e) {
       console.log(`启动初始化失败: ${String(e)}`);
     }
