@@ -17,7 +17,7 @@ export default defineConfig({
   server: {
     // `npm run dev`: everything but the app itself comes from the local server.
     proxy: Object.fromEntries(
-      ['/login', '/quil', '/user', '/taskRecord', '/wx', '/vanta', '/update', '/game', '/analytics', '/service.html', '/privacy.html'].map(
+      ['/login', '/quil', '/user', '/taskRecord', '/wx', '/vanta', '/update', '/game', '/analytics', '/service.html', '/privacy.html', '/fonts'].map(
         (p) => [p, { target: serverTarget, changeOrigin: false }],
       ),
     ),

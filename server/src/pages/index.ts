@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ServerContext } from '../context.js';
 import { serveFixedFiles } from './fixed_files.js';
+import { registerPageFonts } from './fonts.js';
 
 export const pagesDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', '..', 'pages');
 
@@ -12,4 +13,6 @@ export async function registerPages(app: FastifyInstance, ctx: ServerContext): P
     { url: '/service.html', file: 'service.html', headers: { 'Cache-Control': 'no-cache' } },
     { url: '/privacy.html', file: 'privacy.html', headers: { 'Cache-Control': 'no-cache' } },
   ]);
+  // Also linked by the game page: without them a phone lacking a CJK font shows boxes.
+  registerPageFonts(app, ctx);
 }
