@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../server/src/build_server.js';
+import { besideGoal, step } from './bench_report';
 
 interface CannonResult {
   requests: { average: number };
@@ -57,8 +58,9 @@ try {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
   const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
-  const run = (path: string, duration: number) =>
-    autocannon({
+  const run = (path: string, duration: number) => {
+    step(`measuring ${path}: ${duration} s at ${CONNECTIONS} connections`);
+    return autocannon({
       url: base + path,
       method: 'POST',
       connections: CONNECTIONS,
@@ -68,6 +70,7 @@ try {
       // A refusal is HTTP 200 too: only a successful envelope counts as an answer.
       verifyBody: (text: string) => text.startsWith('{"code":0,'),
     });
+  };
 
   await run('/__bench/bare', 1); // warm-up of both paths
   await run('/user/task/fetchTaskList', 1);
@@ -83,6 +86,7 @@ try {
   console.log(`reply size ${Buffer.byteLength(bare)} bytes, ${CONNECTIONS} connections, ${SECONDS} s each`);
   console.log(`bare: ${Math.round(y)} req/s, p99 ${floor.latency.p99} ms`);
   console.log(`fetchTaskList: ${Math.round(x)} req/s, p99 ${real.latency.p99} ms`);
+  console.log(besideGoal('fetchTaskList ratio', x / y, { atLeast: 0.5 }));
   console.log(`fetchTaskList ratio ${(x / y).toFixed(2)} (${Math.round(x)} req/s, bare ${Math.round(y)} req/s, p99 ${real.latency.p99} ms)`);
 } finally {
   await app.close();
