@@ -1,17 +1,15 @@
 // Generates the app's own pictures, sounds and font faces:
 //   public/assets/images/*.png   from the SVG drawings in scripts/assets/images.ts
-//   public/assets/audio/*.mp3    synthesised in scripts/assets/audio.ts
+//   public/assets/audio/*.mp3    synthesised in scripts/assets/audio.ts, encoded in JavaScript
 //   src/widgets/fonts.css        the "fzcy" / "ffxf" faces
 // The outputs are committed, so building the app never needs this script.
 // Run with `npm run assets`.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { pictures } from './assets/images';
-import { encodeWav, sounds } from './assets/audio';
+import { encodeMp3, MP3_KBPS, sounds } from './assets/audio';
 import { buildFontsCss } from './assets/fonts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,34 +30,10 @@ function renderPictures(): void {
   console.log(`pictures: ${pictures.length} in ${imagesDir}`);
 }
 
-function hasLame(): boolean {
-  const r = spawnSync('lame', ['--version'], { stdio: 'ignore' });
-  return r.status === 0;
-}
-
 function writeSounds(): void {
   mkdirSync(audioDir, { recursive: true });
-  const lame = hasLame();
-  const work = mkdtempSync(join(tmpdir(), 'bloomgrove-audio-'));
-  try {
-    for (const s of sounds) {
-      const wav = encodeWav(s.samples);
-      const target = join(audioDir, `${s.name}.mp3`);
-      if (lame) {
-        const src = join(work, `${s.name}.wav`);
-        writeFileSync(src, wav);
-        const r = spawnSync('lame', ['--quiet', '-m', 'm', '-b', '96', src, target], { stdio: 'inherit' });
-        if (r.status !== 0) throw new Error(`lame failed on ${s.name}`);
-      } else {
-        // Without an encoder the files hold WAV data; browsers sniff the content, so
-        // they still play under the .mp3 name the app refers to.
-        writeFileSync(target, wav);
-      }
-    }
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
-  console.log(`sounds: ${sounds.length} in ${audioDir} (${lame ? 'mp3 via lame' : 'wav data, no mp3 encoder found'})`);
+  for (const s of sounds) writeFileSync(join(audioDir, `${s.name}.mp3`), encodeMp3(s.samples));
+  console.log(`sounds: ${sounds.length} in ${audioDir} (mp3, ${MP3_KBPS} kbps mono)`);
 }
 
 function writeFonts(): void {
