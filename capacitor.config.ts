@@ -3,7 +3,9 @@ import type { CapacitorConfig } from '@capacitor/cli';
 // `npm run android:sync` passes the build's VITE_* settings. The shell's page is https://localhost,
 // so a development backend on plain HTTP (which the network security config allows only for
 // development hosts) needs mixed content let through.
-const plainHttpBackend = Object.entries(process.env).some(([name, value]) => name.startsWith('VITE_') && /^http:\/\//i.test(value?.trim() ?? ''));
+const plainHttpBackend = Object.entries(process.env).some(
+  ([name, value]) => name.startsWith('VITE_') && /^http:\/\//i.test(value?.trim() ?? ''),
+);
 
 const config: CapacitorConfig = {
   appId: 'com.bloomgrove.app',

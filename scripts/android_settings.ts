@@ -22,9 +22,7 @@ function value(settings: Settings, name: string): string | undefined {
 
 /** One line per missing backend, naming the settings that would provide it. */
 export function missingSettings(settings: Settings): string[] {
-  return ANDROID_REQUIRED.filter((r) => !r.any.some((name) => value(settings, name))).map(
-    (r) => `${r.what}: ${r.any.join(' or ')}`,
-  );
+  return ANDROID_REQUIRED.filter((r) => !r.any.some((name) => value(settings, name))).map((r) => `${r.what}: ${r.any.join(' or ')}`);
 }
 
 /** The hosts the network security config lets the app reach over plain HTTP. */

@@ -61,10 +61,19 @@ describe('settings of an Android build', () => {
     ['blank values count as missing', { ...complete, VITE_API_BASE_URL: '  ' }, ['main API']],
     [
       'tables and game by their own addresses in place of the update server',
-      { ...complete, VITE_UPDATE_HOST: undefined, VITE_CONFIG_BASE_URL: 'https://c.example.cn/json/', VITE_GAME_URL: 'https://g.example.cn/' },
+      {
+        ...complete,
+        VITE_UPDATE_HOST: undefined,
+        VITE_CONFIG_BASE_URL: 'https://c.example.cn/json/',
+        VITE_GAME_URL: 'https://g.example.cn/',
+      },
       [],
     ],
-    ['the game address alone leaves the tables missing', { ...complete, VITE_UPDATE_HOST: undefined, VITE_GAME_URL: 'https://g.example.cn/' }, ['content tables']],
+    [
+      'the game address alone leaves the tables missing',
+      { ...complete, VITE_UPDATE_HOST: undefined, VITE_GAME_URL: 'https://g.example.cn/' },
+      ['content tables'],
+    ],
   ])('%s', (_name, settings: Record<string, string | undefined>, missing) => {
     expect(missingSettings(settings).map((line) => line.split(':')[0])).toEqual(missing);
   });
@@ -83,6 +92,10 @@ describe('settings of an Android build', () => {
         },
         allowed,
       ),
-    ).toEqual(['VITE_AGREEMENT_HOST=http:// (not an address)', 'VITE_ANALYTICS_URL=http://localhost.example.cn/sync', 'VITE_GAME_URL=HTTP://Game.Example.cn/game/']);
+    ).toEqual([
+      'VITE_AGREEMENT_HOST=http:// (not an address)',
+      'VITE_ANALYTICS_URL=http://localhost.example.cn/sync',
+      'VITE_GAME_URL=HTTP://Game.Example.cn/game/',
+    ]);
   });
 });

@@ -32,7 +32,10 @@ if (import.meta.hot) import.meta.hot.on('${EVENT}', (d) => say(d.message));
 `;
 
 /** The proxy table, the plugin that reports a missing server, and a logger without the stack traces. */
-export function localServerBackend(target: string, paths: readonly string[]): { proxy: Record<string, ProxyOptions>; plugin: Plugin; logger: Logger } {
+export function localServerBackend(
+  target: string,
+  paths: readonly string[],
+): { proxy: Record<string, ProxyOptions>; plugin: Plugin; logger: Logger } {
   const message = localServerDownMessage(target);
   let server: ViteDevServer | undefined;
   let lastSaid = 0;

@@ -24,7 +24,11 @@ describe('font faces of the served pages', () => {
     expect(res.body).toContain("font-family: 'NotoSansSC'");
     expect(res.body).not.toContain('node_modules');
     const urls = [...res.body.matchAll(/url\(([^)]+)\)/g)].map((m) => m[1]!);
-    for (const weight of ['400', '700']) expect(urls.some((u) => u.includes(`-${weight}-normal.woff2`)), weight).toBe(true);
+    for (const weight of ['400', '700'])
+      expect(
+        urls.some((u) => u.includes(`-${weight}-normal.woff2`)),
+        weight,
+      ).toBe(true);
     for (const url of urls) {
       expect(url).toMatch(/^\/fonts\/noto-sans-sc\/[\w.-]+\.woff2$/);
       const font = await app.inject({ method: 'GET', url });

@@ -22,10 +22,13 @@ const FILE_URL = '/fonts/noto-sans-sc/';
 export function pageFontFaces(appCss: string): { css: string; files: string[] } {
   const files = new Set<string>();
   const rules = appCss.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\n{2,}/g, '\n');
-  const css = rules.replace(/url\((['"]?)(?:\.\.\/)+node_modules\/@fontsource\/noto-sans-sc\/files\/([\w.-]+\.woff2)\1\)/g, (_m, _q, file: string) => {
-    files.add(file);
-    return `url(${FILE_URL}${file})`;
-  });
+  const css = rules.replace(
+    /url\((['"]?)(?:\.\.\/)+node_modules\/@fontsource\/noto-sans-sc\/files\/([\w.-]+\.woff2)\1\)/g,
+    (_m, _q, file: string) => {
+      files.add(file);
+      return `url(${FILE_URL}${file})`;
+    },
+  );
   if (files.size === 0) throw new Error(`no Noto Sans SC sources in ${facesCss}`);
   return { css, files: [...files] };
 }
