@@ -42,7 +42,11 @@ describe('the committed Android project', () => {
     expect(element(manifest, 'application', /./)).toContain('android:networkSecurityConfig="@xml/network_security_config"');
     expect(element(manifest, 'application', /./)).not.toContain('usesCleartextTraffic="true"');
     expect(networkConfig).toMatch(/<base-config cleartextTrafficPermitted="false"/);
-    expect(cleartextHosts(networkConfig)).toEqual(['10.0.2.2', 'localhost', '127.0.0.1']);
+    const hosts = cleartextHosts(networkConfig);
+    expect(hosts).toContain('10.0.2.2');
+    // The emulator's alias, this machine, or a machine on a private network: never a public host.
+    const development = /^(localhost|127\.\d+\.\d+\.\d+|10\.\d+\.\d+\.\d+|192\.168\.\d+\.\d+|172\.(1[6-9]|2\d|3[01])\.\d+\.\d+)$/;
+    for (const h of hosts) expect(h).toMatch(development);
   });
 });
 

@@ -42,6 +42,7 @@ if (blocked.length > 0) {
     `android:sync: plain HTTP is allowed only to the development hosts in ${networkConfigPath}`,
     `(${allowed.join(', ')}); use https:// for:`,
     ...blocked.map((b) => `  - ${b}`),
+    'A development machine on your network goes into that file as one more <domain> entry.',
   ]);
 }
 
