@@ -43,6 +43,15 @@ export default defineConfig({
           include: ['server/**/*.test.ts'],
         },
       },
+      {
+        // The app's data layer against the real local server.
+        extends: true,
+        test: {
+          name: 'contract',
+          environment: 'node',
+          include: ['contract/**/*.test.ts'],
+        },
+      },
     ],
   },
 });

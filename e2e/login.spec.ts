@@ -1,28 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, uniquePhone, PREFERENCES_PREFIX, USER_ID_KEY, TOKEN_KEY } from './fixtures/index.js';
 import { ROUTES, recordRoutes, routePage, snapshot } from './fixtures/app.js';
+import { SignInPage } from './pages/sign_in_page.js';
 
 const PHONE_ERROR = '手机号输入错误，请重新输入！';
-
-function signInPage(page: Page) {
-  const root = routePage(page, ROUTES.login);
-  return {
-    root,
-    phone: root.getByRole('textbox', { name: '手机号' }),
-    code: root.getByRole('textbox', { name: '验证码' }),
-    codeLink: root.getByRole('button', { name: /获取验证码|重新发送/ }),
-    button: root.getByTestId('login-button'),
-    tick: root.getByRole('button', { name: /^(未同意|已同意)$/ }),
-  };
-}
-
-async function openSignIn(page: Page) {
-  await page.goto('/');
-  const ui = signInPage(page);
-  await expect(ui.root).toBeVisible();
-  await expect(ui.phone).toBeVisible();
-  return ui;
-}
 
 /** Counts the app's POSTs to one main API path. */
 function countPosts(page: Page, path: string): () => number {
@@ -52,7 +33,7 @@ test('the whole sign-in road: code from the server, agreement, home, and a resta
     const path = new URL(r.url()).pathname;
     if (r.method() === 'POST' && (path === '/login' || path === '/quil/sendValidCode')) bodies.push(r.postDataJSON() as Record<string, unknown>);
   });
-  const ui = await openSignIn(page);
+  const ui = await SignInPage.open(page);
   await expect(ui.button).toHaveClass(/login-button--off/);
   await snapshot(page, ui.root, 'login-empty.png');
 
@@ -67,7 +48,7 @@ test('the whole sign-in road: code from the server, agreement, home, and a resta
   await snapshot(page, ui.root, 'login-filled.png');
 
   await ui.button.click();
-  const dialog = page.getByRole('dialog');
+  const dialog = ui.dialog;
   await expect(dialog).toContainText('请您务必审慎阅读、充分理解并同意《用户协议》和《隐私政策》');
   await snapshot(page, dialog, 'login-agreement-dialog.png');
   await dialog.getByRole('button', { name: '同意', exact: true }).click();
@@ -95,15 +76,13 @@ test('the whole sign-in road: code from the server, agreement, home, and a resta
 });
 
 test('a wrong code shows the server message and keeps the page and its fields', async ({ page, verificationCode }) => {
-  const ui = await openSignIn(page);
+  const ui = await SignInPage.open(page);
   const phone = uniquePhone();
-  await ui.phone.fill(phone);
-  await ui.codeLink.click();
+  await ui.requestCode(phone);
   const code = await verificationCode(phone);
   const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
   await ui.code.fill(wrong);
-  await ui.tick.click();
-  await expect(ui.tick).toHaveAccessibleName('已同意');
+  await ui.agree();
   await ui.button.click();
 
   await expect(page.getByText('验证码错误，请重新输入')).toBeVisible();
@@ -115,7 +94,7 @@ test('a wrong code shows the server message and keeps the page and its fields', 
 
 test('a short phone number is refused by the code link and nothing is sent', async ({ page }) => {
   const sends = countPosts(page, '/quil/sendValidCode');
-  const ui = await openSignIn(page);
+  const ui = await SignInPage.open(page);
   await ui.phone.fill('1390000000');
   await ui.codeLink.click();
   await expect(page.getByText(PHONE_ERROR)).toBeVisible();
@@ -126,7 +105,7 @@ test('a short phone number is refused by the code link and nothing is sent', asy
 
 test('the sign-in button stays grey until 11 digits and 4 code digits', async ({ page }) => {
   const logins = countPosts(page, '/login');
-  const ui = await openSignIn(page);
+  const ui = await SignInPage.open(page);
   await ui.phone.fill('1390000000');
   await ui.code.fill('1234');
   await expect(ui.button).toHaveClass(/login-button--off/);
@@ -163,7 +142,7 @@ test('a double tap signs in once, also when the second tap comes after the tap t
     },
   );
 
-  const ui = await openSignIn(page);
+  const ui = await SignInPage.open(page);
   const phone = uniquePhone();
   await ui.phone.fill(phone);
   await ui.codeLink.click();
@@ -183,7 +162,7 @@ test('a double tap signs in once, also when the second tap comes after the tap t
 test('the code link refuses taps during its countdown and works again after 60 s', async ({ page, serverLines }) => {
   await page.clock.install();
   const sends = countPosts(page, '/quil/sendValidCode');
-  const ui = await openSignIn(page);
+  const ui = await SignInPage.open(page);
   const phone = uniquePhone();
   await ui.phone.fill(phone);
   await ui.codeLink.click();
@@ -208,7 +187,7 @@ test('the code link refuses taps during its countdown and works again after 60 s
 });
 
 test('the agreement links open the in-app web page under their titles', async ({ page }) => {
-  const ui = await openSignIn(page);
+  const ui = await SignInPage.open(page);
   await ui.root.getByRole('link', { name: '用户协议' }).click();
   const web = routePage(page, '/web_view_page');
   await expect(web.getByRole('heading', { name: '用户协议' })).toBeVisible();
@@ -219,7 +198,7 @@ test('the agreement links open the in-app web page under their titles', async ({
 
 test('back on the sign-in page: the hint first, a second back within 1 s leaves the app', async ({ page }) => {
   await page.clock.install();
-  const ui = await openSignIn(page);
+  const ui = await SignInPage.open(page);
   const firstPress = await page.evaluate(() => Date.now());
   await page.goBack();
   await expect(page.getByText('再次返回退出应用')).toBeVisible();
@@ -241,13 +220,8 @@ test.describe('a "/login" reply without a usable session is a failed sign-in', (
         (url) => url.pathname === '/login',
         (route) => route.fulfill({ json: { code: 0, message: 'ok', time: Math.floor(Date.now() / 1000), data } }),
       );
-      const ui = await openSignIn(page);
-      const phone = uniquePhone();
-      await ui.phone.fill(phone);
-      await ui.codeLink.click();
-      await ui.code.fill(await verificationCode(phone));
-      await ui.tick.click();
-      await ui.button.click();
+      const ui = await SignInPage.open(page);
+      await ui.signIn(uniquePhone(), verificationCode);
 
       await expect(page.getByText('登录失败，请重试')).toBeVisible();
       await expect(ui.root).toBeVisible();
@@ -255,4 +229,38 @@ test.describe('a "/login" reply without a usable session is a failed sign-in', (
       expect(await storedSession(page)).toEqual({ userId: null, token: null });
     });
   }
+});
+
+test('a code request lost on the network says so; the number stays and the next request goes through', async ({ page, failRequest, verificationCode }) => {
+  await page.clock.install();
+  await failRequest('/quil/sendValidCode', 'network');
+  const ui = await SignInPage.open(page);
+  const phone = uniquePhone();
+  await ui.requestCode(phone);
+  await expect(page.getByText('网络异常')).toBeVisible();
+  await expect(ui.root).toBeVisible();
+  await expect(ui.phone).toHaveValue(phone);
+
+  // Only that one request failed: with the countdown over, the code comes.
+  await page.clock.runFor(61_000);
+  await expect(ui.codeLink).toHaveText('重新发送');
+  await ui.codeLink.click();
+  expect(await verificationCode(phone)).toMatch(/^\d{4}$/);
+});
+
+test('a sign-in the server refuses shows its message and keeps the form; the next tap signs in', async ({ page, failRequest, verificationCode }) => {
+  await failRequest('/login', { code: 3001, message: '服务繁忙，请稍后再试' });
+  const ui = await SignInPage.open(page);
+  const phone = uniquePhone();
+  await ui.signIn(phone, verificationCode);
+  const toast = page.getByText('服务繁忙，请稍后再试');
+  await expect(toast).toBeVisible();
+  await expect(ui.root).toBeVisible();
+  await expect(ui.phone).toHaveValue(phone);
+  expect((await storedSession(page)).userId).toBeNull();
+
+  // Tapped again once the message has gone (well past the button's tap throttle).
+  await expect(toast).toBeHidden();
+  await ui.button.click();
+  await expect(routePage(page, ROUTES.home)).toBeVisible();
 });

@@ -1,21 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { AppNavigator } from './platform/navigator';
 import { NavigatorView } from './platform/navigator_view';
 import { OverlayHost } from './platform/overlays';
 import { hasExited, onExit } from './platform/exit_app';
 import { installBackKey } from './platform/back_key';
 import { installScreenUnits } from './platform/screen';
-import { Routes } from './routes/routes';
+import { startNavigator } from './app_start';
 import { ToastUtils } from './utils/toast_utils';
-
-let started = false;
-
-/** Sets up the stack once: the named routes, and the splash page shown directly. */
-export function startNavigator(): void {
-  if (started) return;
-  started = true;
-  AppNavigator.init(Routes.getPages(), Routes.home);
-}
 
 /** The root view: the phone frame, the toast host, the stack and the overlays above it. */
 export function App() {
@@ -40,9 +30,4 @@ export function App() {
       )}
     </div>
   );
-}
-
-/** Tests: build the stack again on the next render. */
-export function _resetApp(): void {
-  started = false;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { jsonConvert } from '../generated/json/base/json_convert_content';
+import { jsonConvert } from './json_convert';
 import { FetchTaskRewardResultEntity } from './fetch_task_reward_result_entity';
 import { QuestionEntity, QuestionInfo } from './question_entity';
 import { TaskRecordsEntity } from './task_records_entity';

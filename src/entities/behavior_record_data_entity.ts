@@ -1,44 +1,19 @@
-import { $BehaviorRecordDataEntityFromJson, $BehaviorRecordDataEntityToJson, $BehaviorBriefDtoFromJson, $BehaviorBriefDtoToJson } from '../generated/json/behavior_record_data_entity.g';
-import type { EntityInit, JsonMap } from '../generated/json/base/json_value';
+import { entity, field, listOf } from './json/entity';
 
-export class BehaviorRecordDataEntity {
-  fetchDailyTaskSum?: number;
-  completeDailyTaskSum?: number;
-  behaviorCount?: number;
-  dtoList?: BehaviorBriefDto[];
+export class BehaviorBriefDto extends entity('BehaviorBriefDto', {
+  behaviorType: field('int'),
+  countSum: field('int'),
+  countWeek: field('int'),
+  lastWeight: field('num'),
+  lastLastWeight: field('num'),
+  createTime: field('int'),
+  recentWeights: listOf('String'),
+  param: field('String'),
+}) {}
 
-  constructor(init?: EntityInit<BehaviorRecordDataEntity>) {
-    if (init) Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonMap): BehaviorRecordDataEntity {
-    return $BehaviorRecordDataEntityFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $BehaviorRecordDataEntityToJson(this);
-  }
-}
-
-export class BehaviorBriefDto {
-  behaviorType?: number;
-  countSum?: number;
-  countWeek?: number;
-  lastWeight?: number;
-  lastLastWeight?: number;
-  createTime?: number;
-  recentWeights?: string[];
-  param?: string;
-
-  constructor(init?: EntityInit<BehaviorBriefDto>) {
-    if (init) Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonMap): BehaviorBriefDto {
-    return $BehaviorBriefDtoFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $BehaviorBriefDtoToJson(this);
-  }
-}
+export class BehaviorRecordDataEntity extends entity('BehaviorRecordDataEntity', {
+  fetchDailyTaskSum: field('int'),
+  completeDailyTaskSum: field('int'),
+  behaviorCount: field('int'),
+  dtoList: listOf(BehaviorBriefDto),
+}) {}

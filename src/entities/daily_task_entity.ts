@@ -1,4 +1,4 @@
-import type { EntityInit, JsonMap } from '../generated/json/base/json_value';
+import type { EntityInit, JsonMap } from './json/json_value';
 import { TableRowReader } from './table_row_reader';
 
 /** A row of the DailyTask table: the task ids of each day of one pregnancy week. */

@@ -1,21 +1,8 @@
-import { $PregnancyHealthEntityFromJson, $PregnancyHealthEntityToJson } from '../generated/json/pregnancy_health_entity.g';
-import type { EntityInit, JsonMap } from '../generated/json/base/json_value';
+import { entity, field } from './json/entity';
 
 /** A row of the PregnancyHealth table. */
-export class PregnancyHealthEntity {
-  id?: number;
-  title?: string;
-  introduce?: string;
-
-  constructor(init?: EntityInit<PregnancyHealthEntity>) {
-    if (init) Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonMap): PregnancyHealthEntity {
-    return $PregnancyHealthEntityFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $PregnancyHealthEntityToJson(this);
-  }
-}
+export class PregnancyHealthEntity extends entity('PregnancyHealthEntity', {
+  id: field('int', 'ID'),
+  title: field('String', 'Title'),
+  introduce: field('String', 'Introduce'),
+}) {}

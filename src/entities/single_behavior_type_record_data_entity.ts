@@ -1,41 +1,16 @@
-import { $SingleBehaviorTypeRecordDataEntityFromJson, $SingleBehaviorTypeRecordDataEntityToJson, $DtoFromJson, $DtoToJson } from '../generated/json/single_behavior_type_record_data_entity.g';
-import type { EntityInit, JsonMap } from '../generated/json/base/json_value';
+import { entity, field, listOf } from './json/entity';
 
-export class SingleBehaviorTypeRecordDataEntity {
-  dtoList?: Dto[];
-  flushCount?: number;
-  completeCount?: number;
+export class Dto extends entity('Dto', {
+  type: field('int'),
+  behaviorId: field('int'),
+  param: field('String'),
+  createTime: field('int'),
+  timeString: field('String'),
+  pregnancyDate: field('String'),
+}) {}
 
-  constructor(init?: EntityInit<SingleBehaviorTypeRecordDataEntity>) {
-    if (init) Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonMap): SingleBehaviorTypeRecordDataEntity {
-    return $SingleBehaviorTypeRecordDataEntityFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $SingleBehaviorTypeRecordDataEntityToJson(this);
-  }
-}
-
-export class Dto {
-  type?: number;
-  behaviorId?: number;
-  param?: string;
-  createTime?: number;
-  timeString?: string;
-  pregnancyDate?: string;
-
-  constructor(init?: EntityInit<Dto>) {
-    if (init) Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonMap): Dto {
-    return $DtoFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $DtoToJson(this);
-  }
-}
+export class SingleBehaviorTypeRecordDataEntity extends entity('SingleBehaviorTypeRecordDataEntity', {
+  dtoList: listOf(Dto),
+  flushCount: field('int'),
+  completeCount: field('int'),
+}) {}

@@ -1,4 +1,4 @@
-import { isFiniteNumber, readKey } from '../generated/json/base/json_value';
+import { isFiniteNumber, readKey } from './json/json_value';
 
 /**
  * Reads one row of a content table without conversion: the tables carry every value in its

@@ -1,4 +1,4 @@
-import { parseReal, readKey, textForm, type EntityInit, type JsonMap } from '../generated/json/base/json_value';
+import { parseReal, readKey, textForm, type EntityInit, type JsonMap } from './json/json_value';
 import { TableRowReader } from './table_row_reader';
 
 /** A row of the Task table: the scheduling and reward of one task. */

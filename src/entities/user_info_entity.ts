@@ -1,61 +1,36 @@
-import { $UserInfoEntityFromJson, $UserInfoEntityToJson, $UserItemInfoFromJson, $UserItemInfoToJson } from '../generated/json/user_info_entity.g';
-import type { EntityInit, JsonMap } from '../generated/json/base/json_value';
+import { entity, field, listOf } from './json/entity';
+
+/** One kind of item the user owns (7001: pine cones). */
+export class UserItemInfo extends entity('UserItemInfo', {
+  itemId: field('int'),
+  num: field('int'),
+  createTime: field('int'),
+}) {}
 
 /** The signed-in user's record, as "/login" and the profile operations return it. */
-export class UserInfoEntity {
-  userId?: number;
-  account?: string;
-  nickname?: string;
-  birth?: number;
-  day?: number;
-  height?: number;
-  weight?: number;
-  createTime?: number;
-  itemInfos?: UserItemInfo[];
-  guideFlutter?: string;
-  token?: string;
-  phoneNum?: string;
-  source?: string;
-  guideInfo?: string;
-  guideType?: number;
-  loginDays?: number;
-  lastLoginTime?: number;
-  openId?: string;
-
-  constructor(init?: EntityInit<UserInfoEntity>) {
-    if (init) Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonMap): UserInfoEntity {
-    return $UserInfoEntityFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $UserInfoEntityToJson(this);
-  }
-
+export class UserInfoEntity extends entity('UserInfoEntity', {
+  userId: field('int'),
+  account: field('String'),
+  nickname: field('String'),
+  birth: field('int'),
+  day: field('int'),
+  height: field('int'),
+  weight: field('num'),
+  createTime: field('int'),
+  itemInfos: listOf(UserItemInfo),
+  guideFlutter: field('String'),
+  token: field('String'),
+  phoneNum: field('String'),
+  source: field('String'),
+  guideInfo: field('String'),
+  guideType: field('int'),
+  loginDays: field('int'),
+  lastLoginTime: field('int'),
+  openId: field('String'),
+}) {
   /** True when the profile is complete: a due date, a height and a pre-pregnancy weight, none 0. */
   checkUserInfo(): boolean {
     const given = (v: number | undefined): boolean => v !== undefined && v !== 0;
     return given(this.birth) && given(this.height) && given(this.weight);
-  }
-}
-
-/** One kind of item the user owns (7001: pine cones). */
-export class UserItemInfo {
-  itemId?: number;
-  num?: number;
-  createTime?: number;
-
-  constructor(init?: EntityInit<UserItemInfo>) {
-    if (init) Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonMap): UserItemInfo {
-    return $UserItemInfoFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $UserItemInfoToJson(this);
   }
 }

@@ -1,30 +1,17 @@
-import { $WeightEntityFromJson, $WeightEntityToJson } from '../generated/json/weight_entity.g';
-import type { EntityInit, JsonMap } from '../generated/json/base/json_value';
+import { entity, field, listOf } from './json/entity';
 
 /**
  * A row of the Weight table: recommended gain by pre-pregnancy BMI range and week. The table
  * gives all five keys in every row; a row that lacks one leaves that field unset.
  */
-export class WeightEntity {
-  iD?: number;
-  bMI?: number[];
-  week?: number;
-  min?: number;
-  max?: number;
-
-  constructor(init?: EntityInit<WeightEntity>) {
-    if (init) Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonMap): WeightEntity {
-    return $WeightEntityFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $WeightEntityToJson(this);
-  }
-
-  toString(): string {
+export class WeightEntity extends entity('WeightEntity', {
+  iD: field('int', 'ID'),
+  bMI: listOf('double', 'BMI'),
+  week: field('int', 'Week'),
+  min: field('int', 'Min'),
+  max: field('double', 'Max'),
+}) {
+  override toString(): string {
     return JSON.stringify(this.toJson());
   }
 }

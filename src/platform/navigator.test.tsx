@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { lazy, Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from './controller_registry';
+import { ControllerRegistry, useRouteController } from './controller_registry';
 import { hasExited } from './exit_app';
 import { AppNavigator, useBackGuard, useRouteArgs, useRouteHandle, type RoutePage } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -19,7 +19,7 @@ function ArgsPage() {
 }
 
 function ControllerPage() {
-  const [c] = useState(() => ControllerRegistry.put(new PageController()));
+  const c = useRouteController(PageController, () => new PageController());
   return <p>controller page {c.closed}</p>;
 }
 

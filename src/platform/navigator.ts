@@ -1,5 +1,4 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { ControllerRegistry } from './controller_registry';
 import { exitApp } from './exit_app';
 
 /**
@@ -79,20 +78,13 @@ export const TRANSITION_MS = 150;
 let pages = new Map<string, RoutePage>();
 let snapshot: NavSnapshot = { stack: [], leaving: [] };
 const listeners = new Set<() => void>();
-/** The page whose subtree React is rendering right now (see ControllerRegistry). */
-let buildingOwner: number | undefined;
+/** Told of every entry that leaves the stack (the controller registry closes its controllers). */
+const closedListeners = new Set<(entry: RouteHandle) => void>();
 
 function emit(next: Partial<NavSnapshot>): void {
   snapshot = { ...snapshot, ...next };
   for (const l of [...listeners]) l();
 }
-
-function topPage(stack: readonly NavEntry[]): NavEntry | undefined {
-  for (let i = stack.length - 1; i >= 0; i--) if (stack[i]!.kind === 'page') return stack[i];
-  return undefined;
-}
-
-ControllerRegistry._setOwnerResolver(() => buildingOwner ?? topPage(snapshot.stack)?.id);
 
 function pageEntry(name: string, args: unknown, animate: boolean): NavEntry {
   const page = pages.get(name);
@@ -120,7 +112,13 @@ function keepLeaving(entries: NavEntry[], over: boolean): void {
 
 function closeEntry(entry: NavEntry, result: unknown): void {
   entry._finish(result);
-  if (entry.kind === 'page') ControllerRegistry._releaseOwner(entry.id);
+  for (const l of [...closedListeners]) {
+    try {
+      l(entry);
+    } catch (e) {
+      console.log(`route close listener failed: ${String(e)}`);
+    }
+  }
   try {
     entry.options.onClosed?.(result);
   } catch (e) {
@@ -245,8 +243,10 @@ export class AppNavigator {
     return snapshot;
   }
 
-  static _setBuildingOwner(owner: number | undefined): void {
-    buildingOwner = owner;
+  /** Calls `listener` with each entry as it leaves the stack, however it leaves. */
+  static _onEntryClosed(listener: (entry: RouteHandle) => void): () => void {
+    closedListeners.add(listener);
+    return () => closedListeners.delete(listener);
   }
 }
 

@@ -1,12 +1,8 @@
-import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { AppNavigator, RouteContext, type NavEntry } from './navigator';
 
-/**
- * Tells the controller registry which page a subtree belongs to while React renders
- * it; dialogs and sheets count for the page beneath them.
- */
-function RouteScope({ entry, owner, children }: { entry: NavEntry; owner: number | undefined; children: ReactNode }) {
-  AppNavigator._setBuildingOwner(owner);
+/** Gives the subtree its route entry: handle, arguments, back guards and the controllers it owns. */
+function RouteScope({ entry, children }: { entry: NavEntry; children: ReactNode }) {
   return <RouteContext.Provider value={entry}>{children}</RouteContext.Provider>;
 }
 
@@ -22,14 +18,14 @@ function PageLayer({ entry, hidden, leaving }: { entry: NavEntry; hidden: boolea
       aria-hidden={leaving ? true : undefined}
       inert={leaving ? true : undefined}
     >
-      <RouteScope entry={entry} owner={entry.id}>
+      <RouteScope entry={entry}>
         {entry.render(entry)}
       </RouteScope>
     </div>
   );
 }
 
-function OverLayer({ entry, owner }: { entry: NavEntry; owner: number | undefined }) {
+function OverLayer({ entry }: { entry: NavEntry }) {
   const { barrierColor = 'transparent', barrierDismissible = false } = entry.options;
   return (
     <div
@@ -41,7 +37,7 @@ function OverLayer({ entry, owner }: { entry: NavEntry; owner: number | undefine
         if (barrierDismissible && e.target === e.currentTarget) AppNavigator.close(entry);
       }}
     >
-      <RouteScope entry={entry} owner={owner}>
+      <RouteScope entry={entry}>
         {entry.render(entry)}
       </RouteScope>
     </div>
@@ -51,26 +47,21 @@ function OverLayer({ entry, owner }: { entry: NavEntry; owner: number | undefine
 /** Draws the stack: pages with their transitions, dialogs and sheets above. */
 export function NavigatorView() {
   const snap = useSyncExternalStore(AppNavigator._subscribe, AppNavigator._snapshot);
-  useLayoutEffect(() => {
-    AppNavigator._setBuildingOwner(undefined);
-  });
   const { stack, leaving } = snap;
   // A page is hidden once a page above it has finished sliding in; it keeps its state.
   let coveredBelow = -1;
   stack.forEach((e, i) => {
     if (e.kind === 'page' && e.entered) coveredBelow = i;
   });
-  let owner: number | undefined;
   const layers: ReactNode[] = [];
   for (const l of leaving) {
     if (!l.over) layers.push(<PageLayer key={l.entry.id} entry={l.entry} hidden={false} leaving="under" />);
   }
   stack.forEach((entry, i) => {
     if (entry.kind === 'page') {
-      owner = entry.id;
       layers.push(<PageLayer key={entry.id} entry={entry} hidden={i < coveredBelow} />);
     } else {
-      layers.push(<OverLayer key={entry.id} entry={entry} owner={owner} />);
+      layers.push(<OverLayer key={entry.id} entry={entry} />);
     }
   });
   for (const l of leaving) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { WebView, webOrigin, type WebViewController } from './web_view';
+import { WebView, type WebViewController } from './web_view';
+import { webOrigin } from './web_view_origin';
 
 function mount(url: string) {
   const onMessage = vi.fn();

@@ -1,5 +1,5 @@
 import { Api } from '../api/api';
-import { jsonConvert } from '../generated/json/base/json_convert_content';
+import { jsonConvert } from '../entities/json_convert';
 import { entriesInFileOrder } from '../utils/json_key_order';
 import { AppService } from './app_service';
 

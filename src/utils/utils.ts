@@ -1,5 +1,5 @@
 import type { DailyTaskEntity } from '../entities/daily_task_entity';
-import { daysInMonth } from '../generated/json/base/iso_date_time';
+import { daysInMonth } from '../entities/json/iso_date_time';
 import { TimedTaskService } from '../services/timed_task_service';
 import { formatDate } from './format_date';
 

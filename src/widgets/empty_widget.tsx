@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { sp, w } from '../platform/screen';
 
-/** Placeholder of an empty list: the picture above the text, centred. */
+/**
+ * Placeholder of an empty list: the picture (245 by 176 units) and, 32 units below it, the
+ * text, centred. It adds no margin of its own: callers place it.
+ */
 export function EmptyWidget({ text }: { text: string }): ReactNode {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: w(40) }}>
-      <img src="assets/images/no_record.png" alt="" style={{ width: w(300), height: w(260) }} draggable={false} />
-      <div style={{ marginTop: w(20), fontSize: sp(28), color: '#999', textAlign: 'center' }}>{text}</div>
+    <div data-testid="empty-widget" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <img src="assets/images/no_record.png" alt="" style={{ display: 'block', width: w(245), height: w(176), objectFit: 'contain' }} draggable={false} />
+      <div style={{ marginTop: w(32), fontSize: sp(28), lineHeight: 1.2, color: '#999', textAlign: 'center', whiteSpace: 'pre-wrap' }}>{text}</div>
     </div>
   );
 }

@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from './api_response';
 import { entityOf } from './converters';
+import { JsonConvert, type RegisteredEntityName } from '../../entities/json_convert';
+import { rowOf } from '../../entities/json/random_rows';
 
 describe('ApiResponse', () => {
   it.each([
@@ -27,6 +29,24 @@ describe('ApiResponse', () => {
         ApiResponse.fromJson(json).toJson();
         ApiResponse.fromJson(json, convert).toJson();
       }),
+    );
+  });
+});
+
+describe.each([...JsonConvert.convertFuncMap.keys()] as RegisteredEntityName[])('a reply whose data is a %s', (name) => {
+  it('reads any reply envelope without throwing', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const envelope = fc.record(
+      { code: fc.jsonValue({ maxDepth: 1 }), message: fc.jsonValue({ maxDepth: 1 }), time: fc.jsonValue({ maxDepth: 1 }), data: fc.oneof(rowOf(name), fc.jsonValue()) },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(envelope, (json) => {
+        const r = ApiResponse.fromJson(json, entityOf(name));
+        expect(r.code === undefined || Number.isInteger(r.code)).toBe(true);
+        JSON.stringify(r.toJson());
+      }),
+      { numRuns: 60 },
     );
   });
 });

@@ -1,4 +1,4 @@
-import { jsonConvert } from '../../generated/json/base/json_convert_content';
+import { jsonConvert } from '../../entities/json_convert';
 
 /** Turns a reply's decoded "data" into the operation's result type; no value when it does not fit. */
 export type DataConverter<T> = (data: unknown) => T | undefined;

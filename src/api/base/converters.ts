@@ -1,4 +1,4 @@
-import { jsonConvert, type RegisteredEntityMap, type RegisteredEntityName } from '../../generated/json/base/json_convert_content';
+import { jsonConvert, type RegisteredEntityMap, type RegisteredEntityName } from '../../entities/json_convert';
 import type { DataConverter } from './api_response';
 
 /** The converter of a reply's "data" into a registered entity (no value when it does not fit). */

@@ -24,7 +24,6 @@ export class TextFieldController {
 export class FocusNode {
   hasFocus = false;
   #el: HTMLElement | null = null;
-  readonly #listeners = new Set<() => void>();
 
   constructor() {
     makeObservable(this, { hasFocus: observable, setFocused: action });
@@ -35,9 +34,7 @@ export class FocusNode {
   };
 
   setFocused(focused: boolean): void {
-    if (this.hasFocus === focused) return;
     this.hasFocus = focused;
-    for (const l of [...this.#listeners]) l();
   }
 
   requestFocus(): void {
@@ -48,13 +45,5 @@ export class FocusNode {
     this.#el?.blur();
     // A detached or already blurred element sends no blur event.
     this.setFocused(false);
-  }
-
-  addListener(listener: () => void): void {
-    this.#listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.#listeners.delete(listener);
   }
 }

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserInfoEntity } from '../../entities/user_info_entity';
 import { AppService } from '../../services/app_service';
@@ -35,7 +36,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('checkCanLogin', () => {
+describe('canLogin', () => {
   it.each([
     ['10 digits, 4-digit code', '1380013800', '1234', false],
     ['11 digits, 3-digit code', '13800138000', '123', false],
@@ -76,6 +77,22 @@ describe('checkCanLogin', () => {
     expect(c.codeController.text).toBe('');
     expect(c.canLogin).toBe(false);
     expect(deps.playClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the fields on its own: an observer sees every change, clearing included', () => {
+    const deps = makeDeps();
+    const c = new LoginController(deps);
+    const seen: boolean[] = [];
+    const stop = reaction(() => c.canLogin, (ready) => seen.push(ready));
+    c.onPhoneChanged('13800138000');
+    c.onCodeChanged('1234');
+    c.clearCode();
+    c.onCodeChanged('5678');
+    c.clearPhone();
+    stop();
+    expect(seen).toEqual([true, false, true, false]);
+    expect(c.codeController.text).toBe('5678');
+    expect(deps.playClick).toHaveBeenCalledTimes(2);
   });
 });
 

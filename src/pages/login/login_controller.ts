@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { UserInfoEntity } from '../../entities/user_info_entity';
 import { DeviceId } from '../../platform/device_id';
 import { exitApp } from '../../platform/exit_app';
@@ -66,13 +66,10 @@ function logFailure(what: string): (e: unknown) => void {
 /** State and rules of the sign-in page; lives as long as the page's route. */
 export class LoginController {
   agreed = false;
-  canLogin = false;
   /** Stands in for the device's MAC address: our own device id, made once and kept. */
   mac = '';
   /** 1 once the device was read. */
   deviceType = 0;
-  /** Bumped by `update()`; the page reads it so every announced update redraws it. */
-  version = 0;
   /** A sign-in request is under way (or has succeeded and the page is leaving). */
   signingIn = false;
   lastBackPressTime: number | undefined = undefined;
@@ -89,13 +86,10 @@ export class LoginController {
     this.#deps = { ...defaultDeps, ...deps };
     makeObservable(this, {
       agreed: observable,
-      canLogin: observable,
+      canLogin: computed,
       mac: observable,
       deviceType: observable,
-      version: observable,
       signingIn: observable,
-      update: action,
-      checkCanLogin: action,
       onPhoneChanged: action,
       onCodeChanged: action,
       clearPhone: action,
@@ -106,23 +100,17 @@ export class LoginController {
     });
   }
 
-  readonly focusListener = (): void => {
-    this.update();
-  };
+  /** Both fields are long enough: decides how the sign-in button looks and whether it acts. */
+  get canLogin(): boolean {
+    return this.phoneController.text.length >= PHONE_LENGTH && this.codeController.text.length >= CODE_LENGTH;
+  }
 
-  /** Runs once when the page is first shown. */
+  /** Runs once when the page is first shown (the views follow the focus handles on their own). */
   onReady(): void {
     if (this.#ready) return;
     this.#ready = true;
     void loadApi().catch(() => undefined);
     void this.getDeviceInfo();
-    this.phoneFocusNode.addListener(this.focusListener);
-    this.codeFocusNode.addListener(this.focusListener);
-  }
-
-  onClose(): void {
-    this.phoneFocusNode.removeListener(this.focusListener);
-    this.codeFocusNode.removeListener(this.focusListener);
   }
 
   async getDeviceInfo(): Promise<void> {
@@ -138,43 +126,29 @@ export class LoginController {
     }
   }
 
-  update(): void {
-    this.version++;
-  }
-
-  checkCanLogin(): void {
-    this.canLogin = this.phoneController.text.length >= PHONE_LENGTH && this.codeController.text.length >= CODE_LENGTH;
-    this.update();
-  }
-
   /** Typed text of the phone field: digits only, at most 11. */
   onPhoneChanged(raw: string): void {
     this.phoneController.setText(limitDigits(raw, this.phoneController.text, PHONE_LENGTH));
-    this.checkCanLogin();
   }
 
   onCodeChanged(raw: string): void {
     this.codeController.setText(limitDigits(raw, this.codeController.text, CODE_LENGTH));
-    this.checkCanLogin();
   }
 
-  // Clearing re-evaluates the button, so an emptied field never leaves it looking ready.
+  // The button follows the fields, so an emptied field never leaves it looking ready.
   clearPhone(): void {
     this.#deps.playClick();
     this.phoneController.clear();
-    this.checkCanLogin();
   }
 
   clearCode(): void {
     this.#deps.playClick();
     this.codeController.clear();
-    this.checkCanLogin();
   }
 
   toggleAgreed(): void {
     this.#deps.playClick();
     this.agreed = !this.agreed;
-    this.update();
   }
 
   /** The code link has started its countdown: ask the server for a code. */
@@ -206,7 +180,6 @@ export class LoginController {
   /** "同意" in the agreement dialog. */
   agreeAndLogin(): void {
     this.agreed = true;
-    this.update();
     void this.login();
   }
 

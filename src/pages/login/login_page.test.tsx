@@ -1,22 +1,23 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import type { UserInfoEntity } from '../../entities/user_info_entity';
 import { ControllerRegistry } from '../../platform/controller_registry';
 import { AppNavigator } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator_view';
 import { AppService } from '../../services/app_service';
+import { renderRoute } from '../../test/render_route';
 import { ToastUtils } from '../../utils/toast_utils';
 import { LoginController } from './login_controller';
 import { LoginPage } from './login_page';
 
 function openLoginPage() {
-  const login = { name: '/login_page', build: () => <LoginPage /> };
-  AppNavigator.init(
-    [login, { name: '/home_page', build: () => <h1>首页</h1> }, { name: '/web_view_page', build: () => <h1>网页</h1> }],
-    login,
-  );
-  render(<NavigatorView />);
+  renderRoute(() => <LoginPage />, {
+    name: '/login_page',
+    routes: [
+      { name: '/home_page', build: () => <h1>首页</h1> },
+      { name: '/web_view_page', build: () => <h1>网页</h1> },
+    ],
+  });
 }
 
 const phoneField = () => screen.getByLabelText('手机号');

@@ -1,52 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { ControllerRegistry } from '../../platform/controller_registry';
+import type { ReactNode } from 'react';
+import { useRouteController } from '../../platform/controller_registry';
 import { useBackGuard } from '../../platform/navigator';
-import { AgreementPages, AppService } from '../../services/app_service';
 import { ClickWidget } from '../../widgets/click_widget';
-import { CustomDialog } from '../../widgets/custom_dialog';
 import { StrokeText } from '../../widgets/stroke_text';
 import { VerifyCodeSend } from '../../widgets/verify_code_send';
 import { FocusNode, TextFieldController } from './field_handles';
+import { openPrivacyPolicy, openServiceAgreement } from './agreement_links';
+import { showAgreePrivacyDialog } from './agreement_dialog';
+import { InlineTap } from './agreement_notice';
 import { LoginController } from './login_controller';
 import './login_page.css';
 
 const img = (name: string) => `assets/images/${name}.png`;
-
-function openServiceAgreement(): void {
-  AppService.playBtnClickAudio();
-  AppService.goToWebPage(AgreementPages.serviceTitle, AppService.serviceAgreementUrl);
-}
-
-function openPrivacyPolicy(): void {
-  AppService.playBtnClickAudio();
-  AppService.goToWebPage(AgreementPages.privacyTitle, AppService.privacyPolicyUrl);
-}
-
-function InlineTap({ text, onTap, className }: { text: string; onTap: () => void; className?: string }): ReactNode {
-  return (
-    <ClickWidget role="link" className={className ? `login-inline-tap ${className}` : 'login-inline-tap'} onTap={onTap}>
-      {text}
-    </ClickWidget>
-  );
-}
-
-/** The agreement dialog's title: the notice with its two links. */
-function AgreementNotice(): ReactNode {
-  return (
-    <div className="login-dialog-title">
-      感谢您使用本产品，在使用本产品前，请您务必审慎阅读、充分理解并同意
-      <InlineTap className="login-link" text="《用户协议》" onTap={openServiceAgreement} />和
-      <InlineTap className="login-link" text="《隐私政策》" onTap={openPrivacyPolicy} />
-      。当您点击同意并开始使用产品服务时，即表示您已理解并同意该条款内容，该条款将对您产生法律约束力。如您拒绝，将无法使用本产品。
-    </div>
-  );
-}
-
-/** Asks for the agreement before the first sign-in; "同意" ticks the box and signs in. */
-export function showAgreePrivacyDialog(controller: LoginController): void {
-  CustomDialog.show('不同意', () => controller.agreeAndLogin(), '同意', { titleWidget: <AgreementNotice /> });
-}
 
 interface FieldRowProps {
   focus: FocusNode;
@@ -132,12 +98,8 @@ const AgreementRow = observer(function AgreementRow({ controller }: { controller
 
 /** The sign-in page: phone number, text-message code, agreement, sign-in. */
 export const LoginPage = observer(function LoginPage(): ReactNode {
-  // Made while the route is being built, so the controller belongs to this route.
-  const [controller] = useState(() => ControllerRegistry.put(new LoginController(), LoginController));
-  useEffect(() => controller.onReady(), [controller]);
+  const controller = useRouteController(LoginController, () => new LoginController());
   useBackGuard(() => controller.onBackPressed());
-  // Every announced update redraws the page.
-  void controller.version;
 
   return (
     <div className="login-page" data-testid="login-page">

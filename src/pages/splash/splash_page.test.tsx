@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls: string[] = [];
@@ -13,7 +14,7 @@ vi.mock('../../services/network_service', () => ({
   NetworkService: { startListenNetworkChange: vi.fn(() => calls.push('network')) },
 }));
 
-const { App, _resetApp } = await import('../../app');
+const { App } = await import('../../app');
 const { AppNavigator } = await import('../../platform/navigator');
 const { AppService } = await import('../../services/app_service');
 const { LocalStorage } = await import('../../services/local_storage');
@@ -21,7 +22,6 @@ const { LocalStorage } = await import('../../services/local_storage');
 describe('SplashPage', () => {
   beforeEach(() => {
     calls.length = 0;
-    _resetApp();
     AppService.userId = -1;
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void calls.push(String(line)));
   });
@@ -40,5 +40,16 @@ describe('SplashPage', () => {
     expect(AppService.userId).toBe(userId);
     expect(calls.slice(0, 3)).toEqual(['闪屏页初始化', 'network', 'loadConfig']);
     expect(await LocalStorage.getToken()).toBeNull();
+  });
+
+  it('runs its start-up once when StrictMode draws and mounts it twice', async () => {
+    render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+    expect(await screen.findByRole('heading', { name: '登录Bloomgrove' })).toBeInTheDocument();
+    expect(calls.filter((c) => c === 'loadConfig' || c === 'network' || c === '闪屏页初始化')).toEqual(['闪屏页初始化', 'network', 'loadConfig']);
+    expect(AppNavigator.stack.map((h) => h.name)).toEqual(['/login_page']);
   });
 });

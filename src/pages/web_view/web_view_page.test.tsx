@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ControllerRegistry } from '../../platform/controller_registry';
 import { AppNavigator } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator_view';
 import type { WebViewController, WebViewProps } from '../../platform/web_view';
-import { setWebPageCloseReporter, WebViewPage } from './web_view_page';
+import { navigate, renderRoute } from '../../test/render_route';
+import { setWebPageCloseReporter } from './web_page_close_reporter';
+import { WebViewPage } from './web_view_page';
 
 vi.mock('../../services/app_service', () => ({ AppService: { playPopupsAudio: vi.fn() } }));
 
@@ -27,15 +29,17 @@ vi.mock('../../platform/web_view', () => ({
 }));
 
 function openPage(title: string, url: string) {
-  AppNavigator.animations = false;
-  const base = { name: '/login_page', build: () => <div>登录页</div> };
-  AppNavigator.init([base, { name: '/web_view_page', build: () => <WebViewPage /> }], base);
-  render(<NavigatorView />);
-  let handle!: ReturnType<typeof AppNavigator.push>;
-  act(() => {
-    handle = AppNavigator.push('/web_view_page', { title, url });
-  });
-  return handle;
+  return renderRoute(() => <WebViewPage />, { name: '/web_view_page', args: { title, url } }).handle;
+}
+
+/** Stands in for the home controller, which hears of closed web pages while it is registered. */
+class HomeStandIn {}
+
+/** Installs `report` as the close reporter of a controller owned by the page under the web page. */
+function reportTo(report: (name: string) => void): HomeStandIn {
+  const owner = ControllerRegistry.put(new HomeStandIn(), HomeStandIn, AppNavigator.stack[0]);
+  setWebPageCloseReporter(report, owner);
+  return owner;
 }
 
 describe('WebViewPage', () => {
@@ -54,14 +58,14 @@ describe('WebViewPage', () => {
     const handle = openPage('用户协议', '/service.html');
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(handle.isOpen).toBe(false);
-    expect(screen.getByText('登录页')).toBeInTheDocument();
+    expect(screen.getByTestId('base-page')).toBeInTheDocument();
   });
 
   it('back steps through the page history first, then closes the page and reports it', () => {
     const report = vi.fn();
-    setWebPageCloseReporter(report);
     fakeHistory.depth = 2;
     const handle = openPage('用户协议', '/service.html');
+    reportTo(report);
     const back = screen.getByRole('button', { name: '返回' });
     fireEvent.click(back);
     fireEvent.click(back);
@@ -75,9 +79,9 @@ describe('WebViewPage', () => {
 
   it('close shuts the page at once, even with history behind it, and reports it', () => {
     const report = vi.fn();
-    setWebPageCloseReporter(report);
     fakeHistory.depth = 3;
     const handle = openPage('隐私政策', '/privacy.html');
+    reportTo(report);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(handle.isOpen).toBe(false);
     expect(fakeHistory.backs).toBe(0);
@@ -86,12 +90,31 @@ describe('WebViewPage', () => {
 
   it('the system back key closes the page without walking the history or reporting', () => {
     const report = vi.fn();
-    setWebPageCloseReporter(report);
     fakeHistory.depth = 2;
     const handle = openPage('用户协议', '/service.html');
+    reportTo(report);
     act(() => AppNavigator.handleBack());
     expect(handle.isOpen).toBe(false);
     expect(fakeHistory.backs).toBe(0);
     expect(report).not.toHaveBeenCalled();
+  });
+
+  it('the reporter goes when its owner closes: a later close reports nothing', () => {
+    const report = vi.fn();
+    const first = openPage('用户协议', '/service.html');
+    reportTo(report);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(first.isOpen).toBe(false);
+    expect(report).toHaveBeenCalledTimes(1);
+    // The owner's route leaves (a log-out replaces the stack); a web page opened later reports to nobody.
+    expect(ControllerRegistry.delete(HomeStandIn)).toBe(true);
+    expect(ControllerRegistry.isRegistered(HomeStandIn)).toBe(false);
+    navigate(() => AppNavigator.push('/web_view_page', { title: '隐私政策', url: '/privacy.html' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses an owner that is not registered, which would never close', () => {
+    expect(() => setWebPageCloseReporter(vi.fn(), new HomeStandIn())).toThrow(/not registered/);
   });
 });

@@ -1,68 +1,49 @@
 // The app's own data layer (request clients, every main API operation, the entity converters and
 // the table loader) against the real local server on loopback: what one side sends, the other
-// must take, and what comes back must convert into filled, typed entities.
-import axios from 'axios';
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Api } from '../../src/api/api';
-import { entityOf } from '../../src/api/base/converters';
-import { RequestClient } from '../../src/api/base/request_client';
-import { TokenInterceptor } from '../../src/api/base/token_interceptor';
-import { CommonApi } from '../../src/api/common_api';
-import { Config, Env } from '../../src/config/config';
-import { BehaviorEntity } from '../../src/entities/behavior_entity';
-import { DailyTaskEntity } from '../../src/entities/daily_task_entity';
-import { GuidelineEntity } from '../../src/entities/guideline_entity';
-import { TaskEntity } from '../../src/entities/task_entity';
-import type { UserInfoEntity } from '../../src/entities/user_info_entity';
-import type { UserTaskInfo } from '../../src/entities/user_task_info';
-import { jsonConvert } from '../../src/generated/json/base/json_convert_content';
-import { AppService } from '../../src/services/app_service';
-import { LocalStorage } from '../../src/services/local_storage';
-import { loadConfigTables } from '../../src/services/remote_config';
-import { TimedTaskService } from '../../src/services/timed_task_service';
-import { entriesInFileOrder } from '../../src/utils/json_key_order';
-import { ToastUtils } from '../../src/utils/toast_utils';
-import { Utils } from '../../src/utils/utils';
-import { buildServer } from './build_server.js';
-
-const PHONE = '13912345678';
-const MAC = '02:00:00:00:00:00';
-const DEVICE_TYPE = 2;
-/** 2025-03-10 10:00 in China Standard Time: the server's (and so the app's) clock for the walk. */
-const START_MS = Date.UTC(2025, 2, 10, 2, 0, 0);
-const DAY_MS = 86_400_000;
-
-type Row = Record<string, unknown>;
-
-let app: FastifyInstance;
-let origin: string;
-const logLines: string[] = [];
-const consultLog: string[] = [];
-const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
-const showLoading = vi.spyOn(AppService, 'showLoadingDialog').mockImplementation(() => undefined);
-vi.spyOn(AppService, 'hideLoadingDialog').mockImplementation(() => undefined);
-const logout = vi.spyOn(AppService, 'logout').mockImplementation(() => undefined);
-// No device storage in node: nothing is stored, as on a fresh install.
-vi.spyOn(LocalStorage, 'getToken').mockResolvedValue(null);
-
-async function setServerClock(nowMs: number): Promise<void> {
-  await axios.post(`${origin}/__test/clock`, { nowMs });
-}
-
-/** A content table as the app receives it: the text, and its rows in file order. */
-async function tableRows(name: string): Promise<Array<[string, Row]>> {
-  const text = (await Api.getJson(name)) ?? '';
-  const decoded = JSON.parse(text) as Row;
-  return entriesInFileOrder(text, decoded) as Array<[string, Row]>;
-}
-
-function expectNoToast(): void {
-  expect(toast, `toasts: ${JSON.stringify(toast.mock.calls)}`).not.toHaveBeenCalled();
-}
-
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+// must take, and what comes back must convert into filled, typed entities. Each test builds its
+// own state (a fresh user, its profile, its plan) with the kit, so any one of them runs alone.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../src/api/api';
+import { entityOf } from '../src/api/base/converters';
+import { CommonApi } from '../src/api/common_api';
+import { BehaviorEntity } from '../src/entities/behavior_entity';
+import { DailyTaskEntity } from '../src/entities/daily_task_entity';
+import { GuidelineEntity } from '../src/entities/guideline_entity';
+import { TaskEntity } from '../src/entities/task_entity';
+import type { UserInfoEntity } from '../src/entities/user_info_entity';
+import type { UserTaskInfo } from '../src/entities/user_task_info';
+import { jsonConvert } from '../src/entities/json_convert';
+import { AppService } from '../src/services/app_service';
+import { loadConfigTables } from '../src/services/remote_config';
+import { TimedTaskService } from '../src/services/timed_task_service';
+import { Utils } from '../src/utils/utils';
+import {
+  consultLog,
+  contentIndex,
+  DAY_MS,
+  DEVICE_TYPE,
+  expectNoToast,
+  freshPhone,
+  isInt,
+  lastCode,
+  logLines,
+  logout,
+  MAC,
+  pineConeBalance,
+  pineConesOf,
+  resetState,
+  setServerClock,
+  showLoading,
+  signIn,
+  signInWithProfile,
+  START_MS,
+  startServer,
+  stopServer,
+  tableRows,
+  toast,
+  todaysPlan,
+  type Row,
+} from './kit';
 
 /** Every key the entity writes back is in the row and came through its reader unchanged. */
 function expectEveryValueKept(row: Row, written: Record<string, unknown>, filledByApp: string[] = []): void {
@@ -73,36 +54,11 @@ function expectEveryValueKept(row: Row, written: Record<string, unknown>, filled
   }
 }
 
-beforeAll(async () => {
-  axios.defaults.adapter = 'http';
-  app = await buildServer({ testRoutes: true, staticDir: '/nonexistent', print: () => undefined });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  Config.env = Env.PROD;
-  Config.settings = {
-    VITE_API_BASE_URL: origin,
-    VITE_COMMON_API_BASE_URL: origin,
-    VITE_CONFIG_BASE_URL: `${origin}/update/bloomnest/json/`,
-  };
-  const print = (line: string) => logLines.push(line);
-  Api.requestClient = new RequestClient(Config.baseUrl, { tokenInterceptor: new TokenInterceptor(), print });
-  CommonApi.commonRequestClient = new RequestClient(Config.commonApiBaseUrl, { print: (line) => consultLog.push(line) });
-  await setServerClock(START_MS);
-});
-
-afterAll(async () => {
-  await app.close();
-});
+beforeAll(startServer);
+afterAll(stopServer);
+beforeEach(resetState);
 
 describe('the app against the local server', () => {
-  // Shared along the walk: each step builds on the previous one, as the app does.
-  let user: UserInfoEntity;
-  let validCode = '';
-  let behaviorIds: Set<number>;
-  let examWeeks: Map<number, number>;
-  let rewardsOf: Map<number, number[]>;
-  let dueDate = '';
-
   it('reads every content table the app loads, whole and typed', async () => {
     await loadConfigTables();
     const strings = await tableRows('String');
@@ -145,9 +101,9 @@ describe('the app against the local server', () => {
       for (const key of ['Opt_Tips', 'Opt_Des', 'Opt_Name'] as const) expect(typeof row[key], `${b.taskId} ${key}`).toBe('string');
       behaviors.push(b);
     }
-    behaviorIds = new Set(behaviors.map((b) => b.taskId as number));
+    const behaviorIds = new Set(behaviors.map((b) => b.taskId as number));
     expect(behaviorIds.size).toBe(behaviors.length);
-    examWeeks = new Map();
+    const examWeeks = new Map<number, number>();
     for (const [, row] of examRows) {
       const b = new BehaviorEntity();
       b.fromJson(row);
@@ -168,7 +124,7 @@ describe('the app against the local server', () => {
     expect(health.length).toBeGreaterThan(0);
     (await tableRows('PregnancyHealth')).forEach(([, r], i) => expectEveryValueKept(r, health[i]?.toJson() ?? {}));
 
-    rewardsOf = new Map();
+    const rewardsOf = new Map<number, number[]>();
     const taskRows = await tableRows('Task');
     for (const [, row] of taskRows) {
       const t = new TaskEntity();
@@ -213,21 +169,20 @@ describe('the app against the local server', () => {
       const ok = isInt(r.ID) && typeof r.Name === 'string' && typeof r.Type === 'string' && Array.isArray(r.FAQID) && r.FAQID.every(isInt);
       expect(ok, JSON.stringify(r)).toBe(true);
     }
+    // The index the other tests use agrees with what was read here.
+    expect(await contentIndex()).toEqual({ behaviorIds, examWeeks, rewardsOf });
     expectNoToast();
   });
 
   it('signs in with a code sent to the phone', async () => {
-    AppService.userId = 0;
-    AppService.token = '';
-    AppService.userSource = '1000';
+    const PHONE = freshPhone();
     await Api.sendValidCode(AppService.userId, MAC, DEVICE_TYPE, PHONE);
-    const sent = await axios.get<{ code: number; data: { code: string } }>(`${origin}/__test/last-code`, { params: { phone: PHONE } });
-    validCode = sent.data.data.code;
+    const validCode = await lastCode(PHONE);
     expect(validCode).toMatch(/^\d{4}$/);
 
     const record = await Api.login(PHONE, MAC, DEVICE_TYPE, validCode);
     expect(record).toBeDefined();
-    user = record as UserInfoEntity;
+    const user = record as UserInfoEntity;
     expect(isInt(user.userId) && (user.userId as number) > 0).toBe(true);
     expect(user.token).toMatch(/\S{16,}/);
     expect(user.phoneNum).toBe(PHONE);
@@ -240,20 +195,19 @@ describe('the app against the local server', () => {
     expect(user.checkUserInfo()).toBe(false);
     // The app clock follows the server's.
     expect(Math.abs(TimedTaskService.nowTimestamp - START_MS)).toBeLessThan(60_000);
-
-    AppService.userId = user.userId as number;
-    AppService.token = user.token as string;
     expectNoToast();
   });
 
-  it('keeps the token and the code out of the log', () => {
-    const log = logLines.join(''); // long lines are wrapped at 90 characters
+  it('keeps the token and the code out of the log', async () => {
+    const { validCode, logFrom } = await signIn();
+    const log = logLines.slice(logFrom).join(''); // long lines are wrapped at 90 characters
     expect(log).toContain('/login');
     expect(log).not.toContain(AppService.token);
     expect(log).not.toContain(`"${validCode}"`);
   });
 
   it('saves the profile and the due date; the record counts the pregnancy day from the due date', async () => {
+    await signIn();
     const me = await Api.getUserInfo(AppService.userId);
     expect(me?.userId).toBe(AppService.userId);
     expect(me?.token).toBeUndefined();
@@ -261,7 +215,7 @@ describe('the app against the local server', () => {
     const today = Utils.formatDateTime(TimedTaskService.nowTimestamp);
     const due = new Date(Utils.strToDateTime(today)?.getTime() as number);
     due.setDate(due.getDate() + 180);
-    dueDate = Utils.formatDateTime(due);
+    const dueDate = Utils.formatDateTime(due);
     showLoading.mockClear();
     const saved = await Api.setUserInfo(AppService.userId, 160, 50.5, due.getTime());
     expect(showLoading).toHaveBeenCalledTimes(1);
@@ -284,9 +238,9 @@ describe('the app against the local server', () => {
   });
 
   it('sends every entity field in its own JSON type, not one the lenient reader would have to mend', async () => {
+    const { dueMs } = await signInWithProfile();
     // The height ruler moves in half centimetres; the record holds whole ones.
-    const me = await Api.getUserInfo(AppService.userId);
-    expect((await Api.setUserInfo(AppService.userId, 160.5, 50.5, me?.birth as number))?.height).toBe(160);
+    expect((await Api.setUserInfo(AppService.userId, 160.5, 50.5, dueMs))?.height).toBe(160);
     const raw = (await Api.requestClient.post('/login/getUserInfo', { userId: AppService.userId })) as Row;
     const kinds: Record<string, 'int' | 'text' | 'number' | 'list'> = {
       userId: 'int', account: 'text', nickname: 'text', birth: 'int', day: 'int', height: 'int', weight: 'number',
@@ -307,6 +261,7 @@ describe('the app against the local server', () => {
   });
 
   it('stores the guide progress as the record\'s guideFlutter', async () => {
+    await signIn();
     await Api.saveGuide(AppService.userId, '1003');
     expect((await Api.getUserInfo(AppService.userId))?.guideFlutter).toBe('1003');
     const newGuide = JSON.stringify({ 2001: '1', 2002: '1' });
@@ -315,10 +270,9 @@ describe('the app against the local server', () => {
     expectNoToast();
   });
 
-  let dailyToday: UserTaskInfo[] = [];
-  let exams: UserTaskInfo[] = [];
-
   it('fetches today\'s plan: the day\'s daily tasks, then the whole examination series', async () => {
+    const { behaviorIds, examWeeks } = await contentIndex();
+    const { dueDate } = await signInWithProfile();
     const onError = vi.fn();
     const list = await Api.fetchTaskList(AppService.userId, onError);
     expect(onError).not.toHaveBeenCalled();
@@ -328,8 +282,8 @@ describe('the app against the local server', () => {
       expect(behaviorIds.has(info.taskId as number), `task ${info.taskId}`).toBe(true);
       expect(isInt(info.status) && typeof info.param === 'string', JSON.stringify(info)).toBe(true);
     }
-    dailyToday = infos.filter((i) => !examWeeks.has(i.taskId as number));
-    exams = infos.filter((i) => examWeeks.has(i.taskId as number));
+    const dailyToday = infos.filter((i) => !examWeeks.has(i.taskId as number));
+    const exams = infos.filter((i) => examWeeks.has(i.taskId as number));
     expect(exams.map((e) => e.taskId)).toEqual([...examWeeks.keys()]);
     // The daily tasks of day 100 are those of the DailyTask table's week 14, day 2.
     const daily = (await tableRows('DailyTask')).map(([, r]) => {
@@ -346,9 +300,10 @@ describe('the app against the local server', () => {
     expectNoToast();
   });
 
-  let pineCones = 0;
-
   it('submits, completes and pays a daily task; the pine cones rise by the table\'s reward', async () => {
+    const { rewardsOf } = await contentIndex();
+    await signInWithProfile();
+    const { dailyToday } = await todaysPlan();
     const task = dailyToday.find((i) => i.taskId !== 1002) as UserTaskInfo;
     const id = task.taskId as number;
     const submitted = await Api.submitTaskParam(AppService.userId, id, '1');
@@ -365,9 +320,9 @@ describe('the app against the local server', () => {
     expect(reward?.userTaskInfo?.taskId).toBe(id);
     expect(reward?.userTaskInfo?.status).toBe(2);
     const rewards = rewardsOf.get(id) ?? [];
-    const amount = rewards.length === 1 ? rewards[0] : rewards[rewards.indexOf(7001) + 1];
+    const amount = pineConesOf(rewards);
     expect(amount).toBeGreaterThan(0);
-    pineCones = reward?.itemList?.find((i) => i.itemId === 7001)?.num ?? -1;
+    const pineCones = reward?.itemList?.find((i) => i.itemId === 7001)?.num ?? -1;
     expect(pineCones).toBe(amount);
     const again = await Api.getUserInfo(AppService.userId);
     expect(again?.itemInfos?.find((i) => i.itemId === 7001)?.num).toBe(pineCones);
@@ -377,6 +332,8 @@ describe('the app against the local server', () => {
   it('keeps the weight that the weight page stores beside its completion with the placeholder value', async () => {
     // The page sends the value and the completion back to back; the completion carries the task's
     // earlier value, "s" when it had none.
+    await signInWithProfile();
+    const { dailyToday } = await todaysPlan();
     expect(dailyToday.some((i) => i.taskId === 1002)).toBe(true);
     const [stored, done] = await Promise.all([
       Api.submitTaskParam(AppService.userId, 1002, '52.5'),
@@ -386,7 +343,6 @@ describe('the app against the local server', () => {
     expect(done?.userTaskInfoList?.[0]?.status).toBe(1);
     const reward = await Api.receiveTaskReward(AppService.userId, 1002, true);
     expect(reward?.userTaskInfo?.param).toBe('52.5');
-    pineCones = reward?.itemList?.find((i) => i.itemId === 7001)?.num ?? -1;
     const today = Utils.formatDateTime(TimedTaskService.nowTimestamp);
     const records = await Api.fetchTaskRecord(AppService.userId, today, today);
     const weight = records?.taskRecords?.[0]?.tasks?.find((t) => t.taskId === '1002');
@@ -396,6 +352,10 @@ describe('the app against the local server', () => {
   });
 
   it('chooses examination items, moves examination dates and saves the reminder', async () => {
+    const { rewardsOf } = await contentIndex();
+    await signInWithProfile();
+    const { exams } = await todaysPlan();
+    const pineCones = await pineConeBalance();
     const exam = exams[0] as UserTaskInfo;
     const id = exam.taskId as number;
     const attr = await Api.submitTaskAttr(AppService.userId, id, '12-1-2');
@@ -416,9 +376,9 @@ describe('the app against the local server', () => {
     expect(done?.userTaskInfoList?.[0]).toMatchObject({ taskId: id, status: 1, param: newDate, attribute: '12-1-2' });
     const paid = await Api.receiveTaskReward(AppService.userId, id, true);
     const examRewards = rewardsOf.get(id) ?? [];
-    const examAmount = examRewards.length === 1 ? examRewards[0] : examRewards[examRewards.indexOf(7001) + 1];
-    expect(paid?.itemList?.find((i) => i.itemId === 7001)?.num).toBe(pineCones + (examAmount as number));
-    pineCones += examAmount as number;
+    const examAmount = pineConesOf(examRewards);
+    expect(examAmount).toBeGreaterThan(0);
+    expect(paid?.itemList?.find((i) => i.itemId === 7001)?.num).toBe(pineCones + examAmount);
     const today = Utils.formatDateTime(TimedTaskService.nowTimestamp);
     const records = await Api.fetchTaskRecord(AppService.userId, today, today);
     expect(records?.taskRecords?.[0]?.tasks?.find((t) => t.taskId === String(id))).toMatchObject({ state: '2', taskParam: newDate });
@@ -429,8 +389,14 @@ describe('the app against the local server', () => {
   });
 
   it('gives the task records day by day, oldest first, and the behaviour tips', async () => {
+    const { behaviorIds, examWeeks } = await contentIndex();
+    const { user } = await signInWithProfile();
+    const { dailyToday } = await todaysPlan();
     const firstDay = Utils.formatDateTime(user.createTime as number);
+    // The first day: one task done and paid.
     const firstTask = dailyToday.find((i) => i.taskId !== 1002)?.taskId as number;
+    await Api.completeTask(AppService.userId, firstTask, '1');
+    await Api.receiveTaskReward(AppService.userId, firstTask, true);
     // A second day: the next day's plan, one task done.
     await setServerClock(START_MS + DAY_MS);
     const plan = await Api.fetchTaskList(AppService.userId);
@@ -514,14 +480,26 @@ describe('the app against the local server', () => {
     expectNoToast();
   });
 
-  it('never logged the user out, nor logged the token of any request', () => {
+  it('never logs the user out along a day of requests, nor logs the token of any', async () => {
+    const { logFrom } = await signInWithProfile();
+    const { dailyToday, exams } = await todaysPlan();
+    const task = dailyToday[0]?.taskId as number;
+    await Api.submitTaskParam(AppService.userId, task, '1');
+    await Api.completeTask(AppService.userId, task, '1');
+    await Api.receiveTaskReward(AppService.userId, task, true);
+    await Api.submitTaskAttr(AppService.userId, exams[0]?.taskId as number, '12-1-2');
+    await Api.fetchBehaviorTips(AppService.userId);
     expect(logout).not.toHaveBeenCalled();
-    expect(logLines.length).toBeGreaterThan(50);
-    expect(logLines.join('')).not.toContain(AppService.token);
+    const lines = logLines.slice(logFrom);
+    expect(lines.length).toBeGreaterThan(20);
+    expect(lines.join('')).not.toContain(AppService.token);
+    expectNoToast();
   });
 
   it('a token the server does not know: the String table\'s text, the log-out, then the error callback', async () => {
-    const token = AppService.token;
+    // The toast text comes from the String table.
+    await loadConfigTables();
+    await signIn();
     AppService.token = 'f'.repeat(64);
     const order: string[] = [];
     toast.mockImplementation(() => void order.push('toast'));
@@ -531,6 +509,5 @@ describe('the app against the local server', () => {
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code: 1014 }));
     expect(toast).toHaveBeenCalledWith(AppService.configuredStrings.get('91014'));
     expect(order).toEqual(['toast', 'logout', 'onError']);
-    AppService.token = token;
   });
 });

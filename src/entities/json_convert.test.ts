@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { JsonConvert, jsonConvert } from './json_convert_content';
-import { UserItemInfo } from '../../../entities/user_info_entity';
+import { JsonConvert, jsonConvert } from './json_convert';
+import { UserItemInfo } from './user_info_entity';
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ApiResponse } from '../../api/base/api_response';
-import { entityOf } from '../../api/base/converters';
-import { JsonConvert, jsonConvert, type RegisteredEntityName } from './base/json_convert_content';
+import { JsonConvert, jsonConvert, type RegisteredEntityName } from './json_convert';
+import { rowOf } from './json/random_rows';
 
-// Random backend replies must never make conversion throw, whatever their shape.
+// Random backend replies must never make conversion throw, whatever their shape. (The reply
+// envelope around them has the same property test in api/base/api_response.test.ts.)
 let log: MockInstance<typeof console.log>;
 beforeAll(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -13,13 +13,6 @@ afterAll(() => log.mockRestore());
 
 const names = [...JsonConvert.convertFuncMap.keys()] as RegisteredEntityName[];
 const PRIMITIVE_KINDS = ['String', 'int', 'double', 'num', 'bool', 'DateTime', 'Map', 'dynamic'];
-
-/** An object with the entity's own keys (so every field is exercised), holding random JSON. */
-function rowOf(name: RegisteredEntityName): fc.Arbitrary<Record<string, unknown>> {
-  const keys = Object.keys(jsonConvert.convert({}, name)?.toJson() ?? {});
-  const value = fc.oneof(fc.jsonValue({ maxDepth: 3 }), fc.constantFrom('12', '12.5', 'true', '1', 'x', '2023-07-04'));
-  return fc.record(Object.fromEntries(keys.map((k) => [k, value])), { requiredKeys: [] });
-}
 
 describe.each(names)('%s', (name) => {
   it('converts any JSON value without throwing, and its own output back to itself', () => {
@@ -40,21 +33,6 @@ describe.each(names)('%s', (name) => {
       fc.property(fc.oneof(fc.array(rowOf(name), { maxLength: 4 }), fc.jsonValue()), (input) => {
         const list = jsonConvert.convertListNotNull(input, name);
         expect(list === undefined || Array.isArray(list)).toBe(true);
-      }),
-      { numRuns: 60 },
-    );
-  });
-
-  it('reads any reply envelope without throwing', () => {
-    const envelope = fc.record(
-      { code: fc.jsonValue({ maxDepth: 1 }), message: fc.jsonValue({ maxDepth: 1 }), time: fc.jsonValue({ maxDepth: 1 }), data: fc.oneof(rowOf(name), fc.jsonValue()) },
-      { requiredKeys: [] },
-    );
-    fc.assert(
-      fc.property(envelope, (json) => {
-        const r = ApiResponse.fromJson(json, entityOf(name));
-        expect(r.code === undefined || Number.isInteger(r.code)).toBe(true);
-        JSON.stringify(r.toJson());
       }),
       { numRuns: 60 },
     );
@@ -82,10 +60,10 @@ it('entity readers take non-objects too', () => {
 });
 
 it('content-table readers take any row without throwing', async () => {
-  const { BehaviorEntity } = await import('../../entities/behavior_entity');
-  const { TaskEntity } = await import('../../entities/task_entity');
-  const { GuidelineEntity } = await import('../../entities/guideline_entity');
-  const { DailyTaskEntity } = await import('../../entities/daily_task_entity');
+  const { BehaviorEntity } = await import('./behavior_entity');
+  const { TaskEntity } = await import('./task_entity');
+  const { GuidelineEntity } = await import('./guideline_entity');
+  const { DailyTaskEntity } = await import('./daily_task_entity');
   const makers = [() => new BehaviorEntity(), () => new TaskEntity(), () => new GuidelineEntity(), () => new DailyTaskEntity()];
   fc.assert(
     fc.property(fc.constantFrom(...makers), fc.jsonValue(), (make, row) => {

@@ -1,0 +1,12 @@
+import { AppNavigator } from './platform/navigator';
+import { Routes } from './routes/routes';
+
+/**
+ * Sets up the stack once: the named routes, and the splash page shown directly. Whether it
+ * is done is read from the navigator, not kept here: a hot update of a page loads this
+ * module afresh, and starting again would throw away the pages on the stack.
+ */
+export function startNavigator(): void {
+  if (AppNavigator.stack.length > 0) return;
+  AppNavigator.init(Routes.getPages(), Routes.home);
+}
