@@ -2,15 +2,17 @@
 //   public/assets/images/*.png   from the SVG drawings in scripts/assets/images.ts
 //   public/assets/audio/*.mp3    synthesised in scripts/assets/audio.ts, encoded in JavaScript
 //   src/widgets/fonts.css        the "fzcy" / "ffxf" faces
+//   android/app/src/main/res     launcher icons and launch screen, from the app icon
 // The outputs are committed, so building the app never needs this script.
 // Run with `npm run assets`.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { pictures } from './assets/images';
 import { encodeMp3, MP3_KBPS, sounds } from './assets/audio';
 import { buildFontsCss } from './assets/fonts';
+import { ANDROID_ICON_BACKGROUND, androidImageSvg } from './assets/android_images';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'public/assets/images');
@@ -49,6 +51,28 @@ function writeFonts(): void {
   console.log(`fonts: ${target}`);
 }
 
+function renderAndroidImages(): void {
+  const res = join(root, 'android/app/src/main/res');
+  let count = 0;
+  for (const dir of readdirSync(res)) {
+    for (const file of readdirSync(join(res, dir)).filter((f) => f.endsWith('.png'))) {
+      const path = join(res, dir, file);
+      // Redrawn at the size the file has: the PNG header holds width and height at bytes 16 to 23.
+      const header = readFileSync(path).subarray(0, 24);
+      const svg = androidImageSvg(file, header.readUInt32BE(16), header.readUInt32BE(20));
+      if (!svg) continue;
+      writeFileSync(path, new Resvg(svg, { fitTo: { mode: 'original' } }).render().asPng());
+      count++;
+    }
+  }
+  writeFileSync(
+    join(res, 'values/ic_launcher_background.xml'),
+    `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${ANDROID_ICON_BACKGROUND}</color>\n</resources>\n`,
+  );
+  console.log(`android: ${count} launcher and launch-screen images in ${res}`);
+}
+
 renderPictures();
 writeSounds();
 writeFonts();
+renderAndroidImages();
