@@ -16,6 +16,7 @@ import type { UserInfoEntity } from '../src/entities/user_info_entity';
 import type { UserTaskInfo } from '../src/entities/user_task_info';
 import { AppService } from '../src/services/app_service';
 import { LocalStorage } from '../src/services/local_storage';
+import { wireRequests } from '../src/services/request_wiring';
 import { TimedTaskService } from '../src/services/timed_task_service';
 import { entriesInFileOrder } from '../src/utils/json_key_order';
 import { ToastUtils } from '../src/utils/toast_utils';
@@ -59,6 +60,8 @@ export async function resetState(): Promise<void> {
 /** Starts the server on a free loopback port and points both request clients at it. */
 export async function startServer(): Promise<void> {
   axios.defaults.adapter = 'http';
+  // The request layer's loading dialog, failure toast, log-out, clock and session, as the app wires them.
+  wireRequests();
   vi.spyOn(AppService, 'hideLoadingDialog').mockImplementation(() => undefined);
   // No device storage in node: nothing is stored, as on a fresh install.
   vi.spyOn(LocalStorage, 'getToken').mockResolvedValue(null);

@@ -5,10 +5,13 @@ import { hasExited, onExit } from './platform/exit_app';
 import { installBackKey } from './platform/back_key';
 import { installScreenUnits } from './platform/screen';
 import { startNavigator } from './app_start';
+import { wireRequests } from './services/request_wiring';
 import { ToastUtils } from './utils/toast_utils';
 
 /** The root view: the phone frame, the toast host, the stack and the overlays above it. */
 export function App() {
+  // Before the first page can send a request; setting the same hooks again changes nothing.
+  wireRequests();
   startNavigator();
   const exited = useSyncExternalStore(onExit, hasExited);
   useEffect(() => {

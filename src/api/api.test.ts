@@ -7,6 +7,7 @@ import { Api } from './api';
 import type { ApiException } from './base/api_exception';
 import { RequestClient } from './base/request_client';
 import { TokenInterceptor } from './base/token_interceptor';
+import { wireRequests } from '../services/request_wiring';
 import { sendJson, startLoopbackServer, type LoopbackServer } from './test_server';
 
 vi.mock('../utils/toast_utils', () => ({ ToastUtils: { show: vi.fn(), clear: vi.fn(), init: (a: unknown) => a } }));
@@ -17,6 +18,7 @@ const savedSettings = Config.settings;
 beforeAll(async () => {
   axios.defaults.adapter = 'http';
   server = await startLoopbackServer();
+  wireRequests();
   Api.requestClient = new RequestClient(server.url, { tokenInterceptor: new TokenInterceptor(), print: () => undefined });
 });
 
@@ -26,6 +28,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  // The app clock reads monotonic time since it was set; held still, it shows only what a reply sets.
+  vi.spyOn(performance, 'now').mockReturnValue(0);
   server.received.length = 0;
   server.routes.clear();
   AppService.userId = 42;

@@ -1,7 +1,5 @@
 import axios from 'axios';
 import { Config } from '../config/config';
-import { AppService } from '../services/app_service';
-import { TimedTaskService } from '../services/timed_task_service';
 import type { BehaviorTipsEntity } from '../entities/behavior_tips_entity';
 import type { FetchTaskRewardResultEntity } from '../entities/fetch_task_reward_result_entity';
 import type { TaskRecordsEntity } from '../entities/task_records_entity';
@@ -10,6 +8,7 @@ import type { UserTaskInfo } from '../entities/user_task_info';
 import type { UserTaskListResultEntity } from '../entities/user_task_list_result_entity';
 import { entityOf } from './base/converters';
 import type { ApiException } from './base/api_exception';
+import { requestHooks } from './base/request_hooks';
 import { DEFAULT_TIMEOUT_MS, RequestClient } from './base/request_client';
 import { TokenInterceptor } from './base/token_interceptor';
 
@@ -59,7 +58,7 @@ export class Api {
       msType: 3333,
       validCode,
       agentId: 2,
-      userSource: AppService.userSource,
+      userSource: requestHooks.session().userSource,
       phoneNum,
     }, { convert: asUserInfo });
   }
@@ -129,7 +128,7 @@ export class Api {
    * loading dialog or toast). A failure, a time-out among them, rejects: the caller decides.
    */
   static async getJson(name: string, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<string | undefined> {
-    const url = `${Config.configBaseUrl}${name}.json?v=${TimedTaskService.nowTimestamp}`;
+    const url = `${Config.configBaseUrl}${name}.json?v=${requestHooks.now()}`;
     // A stalled update server must not hang whoever waits for a table.
     const response = await axios.create().get<string>(url, {
       timeout: timeoutMs,

@@ -53,7 +53,11 @@ describe('Config', () => {
     expect(Config.gameRemoteUrl).toBe('https://update.example.test/update/bloomnest/web/cocos/');
   });
 
-  it.each([Env.DEV, Env.TEST, Env.PROD])('without settings, %s points at the serving origin', (env) => {
+  it.each([
+    [Env.DEV, '/update/bloomnest/web/cocos/'],
+    [Env.TEST, '/zephGame/'],
+    [Env.PROD, '/update/bloomnest/web/cocos/'],
+  ])('without settings, %s points at the serving origin, the game at its fixed path %s', (env, gamePath) => {
     Config.settings = {};
     Config.env = env;
     const o = location.origin;
@@ -61,7 +65,7 @@ describe('Config', () => {
       o,
       o,
       `${o}/update/bloomnest/json/`,
-      `${o}/game/`,
+      `${o}${gamePath}`,
       o,
     ]);
     expect(Config.thinkingDataAppId).toMatch(/^[0-9a-f]{32}$/);

@@ -10,6 +10,9 @@ export enum Env {
  * optional: without it the address falls back to the origin the app is served
  * from, because the local server serves the app and stands in for every backend.
  *
+ * Without its setting, an address is its fixed path on the serving origin (the local
+ * server answers on all of them).
+ *
  * Fixed by the environment rules (not settings): the paths below, the development
  * ports (8080 for both API servers, 7456 for the game) with plain HTTP, HTTPS for
  * named test and production hosts, and that development and test share the test
@@ -38,7 +41,6 @@ type Settings = Record<string, string | undefined>;
 const CONFIG_PATH = '/update/bloomnest/json/';
 const TEST_GAME_PATH = '/zephGame/';
 const PROD_GAME_PATH = '/update/bloomnest/web/cocos/';
-const LOCAL_GAME_PATH = '/game/';
 
 // Our own ids for the local analytics receiver; deployments set their own.
 const DEFAULT_TD_APP_ID_1 = '6b1f0c2e9a4d4e7f8c3b5a2d1e0f9c8b';
@@ -130,12 +132,14 @@ export class Config {
   /** The web game page, ending with "/". */
   static get gameRemoteUrl(): string {
     switch (Config.env) {
+      // Without a game machine, development uses the update server's path on the serving origin:
+      // the development path is the root of that machine, which on this origin is the app itself.
       case Env.DEV:
-        return setting('VITE_DEV_GAME_HOST') ? `${devHost('VITE_DEV_GAME_HOST', 7456)}/` : origin() + LOCAL_GAME_PATH;
+        return setting('VITE_DEV_GAME_HOST') ? `${devHost('VITE_DEV_GAME_HOST', 7456)}/` : origin() + PROD_GAME_PATH;
       case Env.TEST:
-        return setting('VITE_TEST_UPDATE_HOST') ? httpsHost('VITE_TEST_UPDATE_HOST') + TEST_GAME_PATH : origin() + LOCAL_GAME_PATH;
+        return httpsHost('VITE_TEST_UPDATE_HOST') + TEST_GAME_PATH;
       case Env.PROD:
-        return withSlash(prodAddress('VITE_GAME_URL', PROD_GAME_PATH) ?? prodAddress('VITE_UPDATE_HOST', PROD_GAME_PATH) ?? origin() + LOCAL_GAME_PATH);
+        return withSlash(prodAddress('VITE_GAME_URL', PROD_GAME_PATH) ?? prodAddress('VITE_UPDATE_HOST', PROD_GAME_PATH) ?? origin() + PROD_GAME_PATH);
     }
   }
 

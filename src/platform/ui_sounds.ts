@@ -23,6 +23,12 @@ export interface SoundOutput {
 class UiSounds {
   muted = false;
   #output: SoundOutput | undefined;
+  #requests = 0;
+
+  /** How many sounds were asked for so far, muted ones included (a tap area compares it to see whether a control inside sounded). */
+  get requests(): number {
+    return this.#requests;
+  }
 
   get output(): SoundOutput {
     this.#output ??= new AudioPlayer();
@@ -35,6 +41,7 @@ class UiSounds {
   }
 
   play(name: UiSoundName): void {
+    this.#requests += 1;
     if (this.muted) return;
     this.output.play(SoundAssets[name]);
   }

@@ -1,198 +1,165 @@
-import { createElement } from 'react';
-import { Config } from '../config/config';
 import type { WeightEntity } from '../entities/weight_entity';
+import type { OverlayEntry } from '../platform/overlays';
 import { AudioPlayer } from '../platform/audio_player';
-import { AppNavigator, type RouteHandle } from '../platform/navigator';
-import { OverlayEntry } from '../platform/overlays';
-import { RouteNames } from '../routes/route_names';
-import { ChangeSignal } from '../utils/change_signal';
-import { LoadingDialog } from '../widgets/loading_dialog';
-import { LocalStorage } from './local_storage';
+import { SoundAssets, uiSounds } from '../platform/ui_sounds';
+import { contentTables } from './content_tables';
+import { loadingDialogHost } from './loading_dialog_host';
+import { overlayEntries } from './overlay_entries';
+import { pageSignals } from './page_signals';
+import { endSession, session } from './session';
+import { AgreementPages, goToWebPage, privacyPolicyUrl, serviceAgreementUrl } from './web_pages';
 
-export const AudioAssets = {
-  btnClick: 'assets/audio/btn_click.mp3',
-  pageUp: 'assets/audio/pageup.mp3',
-  popups: 'assets/audio/popups.mp3',
-  commonItem: 'assets/audio/common_item.mp3',
-} as const;
-
-export const AgreementPages = {
-  serviceTitle: '用户协议',
-  servicePath: '/service.html',
-  privacyTitle: '隐私政策',
-  privacyPath: '/privacy.html',
-} as const;
+export const AudioAssets = SoundAssets;
+export { AgreementPages };
 
 /**
- * App-wide services every page reaches directly: the session in memory, the
- * interface sounds, the loading dialog, the start-up cover, the input blocker,
- * the change signals between pages, log-out, web pages and the remote tables.
+ * The app-wide names every page calls. Each forwards to the part that owns it: the session,
+ * the interface sounds, the loading dialog, the start-up cover and input blocker, the change
+ * signals between pages, the web pages and the remote tables.
  */
 export class AppService {
   // Session (0 = nobody signed in).
-  static userId = 0;
-  static token = '';
-  static userSource = '1000';
-
-  // Sounds.
-  static soundOff = false;
-  static #player: AudioPlayer | undefined;
-
-  static get btnClickPlayer(): AudioPlayer {
-    AppService.#player ??= new AudioPlayer();
-    return AppService.#player;
+  static get userId(): number {
+    return session.userId;
+  }
+  static set userId(id: number) {
+    session.userId = id;
+  }
+  static get token(): string {
+    return session.token;
+  }
+  static set token(token: string) {
+    session.token = token;
+  }
+  static get userSource(): string {
+    return session.userSource;
+  }
+  static set userSource(source: string) {
+    session.userSource = source;
   }
 
-  static #play(src: string): void {
-    if (AppService.soundOff) return;
-    AppService.btnClickPlayer.play(src);
+  static logout(): void {
+    endSession();
+  }
+
+  // Sounds.
+  static get soundOff(): boolean {
+    return uiSounds.muted;
+  }
+  static set soundOff(off: boolean) {
+    uiSounds.muted = off;
+  }
+
+  /** The shared audio element behind every interface sound. */
+  static get btnClickPlayer(): AudioPlayer {
+    const output = uiSounds.output;
+    if (!(output instanceof AudioPlayer)) throw new Error('the sounds play to a test output');
+    return output;
   }
 
   static playBtnClickAudio(): void {
-    AppService.#play(AudioAssets.btnClick);
+    uiSounds.btnClick();
   }
-
   static playPageUpAudio(): void {
-    AppService.#play(AudioAssets.pageUp);
+    uiSounds.pageUp();
   }
-
   static playPopupsAudio(): void {
-    AppService.#play(AudioAssets.popups);
+    uiSounds.popups();
   }
-
   static playCommonItemAudio(): void {
-    AppService.#play(AudioAssets.commonItem);
+    uiSounds.commonItem();
   }
 
   // Loading dialog.
-  static loadingDialogShown = false;
-  static #loadingHandle: RouteHandle | undefined;
-
-  /** Opens the one loading dialog; further calls while it shows do nothing. */
-  static showLoadingDialog(): void {
-    if (AppService.loadingDialogShown) return;
-    AppService.loadingDialogShown = true;
-    const handle = AppNavigator.showDialog(() => createElement(LoadingDialog, { onGiveUp: () => AppService.hideLoadingDialog() }), {
-      name: 'LoadingDialog',
-      barrierColor: 'transparent',
-      onBack: () => true,
-      // Closed some other way (a replace-all at log-out): the next show must open again.
-      onClosed: () => {
-        if (AppService.#loadingHandle === handle) {
-          AppService.#loadingHandle = undefined;
-          AppService.loadingDialogShown = false;
-        }
-      },
-    });
-    AppService.#loadingHandle = handle;
+  static get loadingDialogShown(): boolean {
+    return loadingDialogHost.shown;
   }
-
-  /**
-   * Closes the loading dialog through its own handle, so a dialog or sheet opened
-   * above it stays. Without an open loading dialog nothing happens.
-   */
+  /** Tests: false forgets the dialog without closing it. */
+  static set loadingDialogShown(shown: boolean) {
+    if (!shown) loadingDialogHost.forget();
+  }
+  static showLoadingDialog(): void {
+    loadingDialogHost.show();
+  }
   static hideLoadingDialog(): void {
-    if (!AppService.loadingDialogShown) return;
-    AppService.loadingDialogShown = false;
-    const handle = AppService.#loadingHandle;
-    AppService.#loadingHandle = undefined;
-    if (handle) AppNavigator.close(handle);
+    loadingDialogHost.hide();
   }
 
   // Start-up cover and input blocker.
-  static #cover: OverlayEntry | undefined;
-  static #blocker: OverlayEntry | undefined;
-
   /** The white start-up cover; the home controller inserts it. */
   static get loadingOverlayEntry(): OverlayEntry {
-    AppService.#cover ??= new OverlayEntry('cover');
-    return AppService.#cover;
+    return overlayEntries.cover;
   }
-
   static removeLoadingOverlayEntry(): void {
-    if (AppService.#cover?.mounted) AppService.#cover.remove();
+    overlayEntries.removeCover();
   }
-
   static get _overlayEntry(): OverlayEntry {
-    AppService.#blocker ??= new OverlayEntry('blocker');
-    return AppService.#blocker;
+    return overlayEntries.blocker;
   }
-
-  static transparentOverlayShown = false;
-
+  static get transparentOverlayShown(): boolean {
+    return overlayEntries.blockerShown;
+  }
   static showTransparentOverlayEntry(): void {
-    if (AppService.transparentOverlayShown) return;
-    AppService._overlayEntry.insert();
-    AppService.transparentOverlayShown = true;
+    overlayEntries.showBlocker();
   }
-
   static removeTransparentOverlayEntry(): void {
-    if (!AppService.transparentOverlayShown) return;
-    AppService._overlayEntry.remove();
-    AppService.transparentOverlayShown = false;
+    overlayEntries.removeBlocker();
   }
 
   // Change signals between pages.
-  static readonly pregnancyPageRefresh = new ChangeSignal();
-  static readonly duePageRefresh = new ChangeSignal();
-  static readonly answeringQuestionPageRefresh = new ChangeSignal();
-  static readonly homeContentOpenRefresh = new ChangeSignal();
-  static readonly homeContentCloseRefresh = new ChangeSignal();
-  static readonly dueDateRefresh = new ChangeSignal();
-  static readonly guide1003Refresh = new ChangeSignal();
-  static readonly guide1004Refresh = new ChangeSignal();
-  static readonly guide2001Refresh = new ChangeSignal();
-  static readonly guide2002Refresh = new ChangeSignal();
-  static readonly guide2003Refresh = new ChangeSignal();
-  static readonly guide2005Refresh = new ChangeSignal();
-  static readonly babyAnimationRefresh = new ChangeSignal();
+  static readonly pregnancyPageRefresh = pageSignals.pregnancyPageRefresh;
+  static readonly duePageRefresh = pageSignals.duePageRefresh;
+  static readonly answeringQuestionPageRefresh = pageSignals.answeringQuestionPageRefresh;
+  static readonly homeContentOpenRefresh = pageSignals.homeContentOpenRefresh;
+  static readonly homeContentCloseRefresh = pageSignals.homeContentCloseRefresh;
+  static readonly dueDateRefresh = pageSignals.dueDateRefresh;
+  static readonly guide1003Refresh = pageSignals.guide1003Refresh;
+  static readonly guide1004Refresh = pageSignals.guide1004Refresh;
+  static readonly guide2001Refresh = pageSignals.guide2001Refresh;
+  static readonly guide2002Refresh = pageSignals.guide2002Refresh;
+  static readonly guide2003Refresh = pageSignals.guide2003Refresh;
+  static readonly guide2005Refresh = pageSignals.guide2005Refresh;
+  static readonly babyAnimationRefresh = pageSignals.babyAnimationRefresh;
 
-  /**
-   * Ends the session: memory first, then storage (not awaited; reads still see the
-   * removals), then the sign-in page as the only route. Safe to call again while
-   * one log-out is under way: the sign-in page is not rebuilt.
-   */
-  static logout(): void {
-    AppService.userId = 0;
-    AppService.token = '';
-    void LocalStorage.clearUserId();
-    void LocalStorage.clearUserInfo();
-    void LocalStorage.clearToken();
-    const stack = AppNavigator.stack;
-    const onlySignIn = stack.length === 1 && stack[0]?.name === RouteNames.login;
-    if (!onlySignIn) AppNavigator.replaceAll(RouteNames.login);
-  }
-
-  /** Pushes the in-app web page, unless it is already the current route. */
+  // Web pages.
   static goToWebPage(title: string, url: string): void {
-    if (AppNavigator.currentRouteName === RouteNames.webView) return;
-    AppNavigator.push(RouteNames.webView, { title, url });
+    goToWebPage(title, url);
   }
-
   static get serviceAgreementUrl(): string {
-    return Config.agreementHost + AgreementPages.servicePath;
+    return serviceAgreementUrl();
   }
-
   static get privacyPolicyUrl(): string {
-    return Config.agreementHost + AgreementPages.privacyPath;
+    return privacyPolicyUrl();
   }
-
   static goToServiceAgreement(): void {
-    AppService.goToWebPage(AgreementPages.serviceTitle, AppService.serviceAgreementUrl);
+    goToWebPage(AgreementPages.serviceTitle, serviceAgreementUrl());
   }
-
   static goToPrivacyPolicy(): void {
-    AppService.goToWebPage(AgreementPages.privacyTitle, AppService.privacyPolicyUrl);
+    goToWebPage(AgreementPages.privacyTitle, privacyPolicyUrl());
   }
 
   // Remote configuration tables, filled by loadConfig.
-  static configuredStrings = new Map<string, string>();
-  static configuredStringsAll = new Map<string, Record<string, unknown>>();
-  static weightData: WeightEntity[] = [];
-  static bmiItems: unknown[][] = [];
-  // Millilitres per kilogram until the Global table says otherwise.
-  static waterPerKg = 30;
-  static foodStrings = new Map<string, Record<string, unknown>>();
+  static get configuredStrings(): Map<string, string> {
+    return contentTables.configuredStrings;
+  }
+  static get configuredStringsAll(): Map<string, Record<string, unknown>> {
+    return contentTables.configuredStringsAll;
+  }
+  static get weightData(): WeightEntity[] {
+    return contentTables.weightData;
+  }
+  static get bmiItems(): unknown[][] {
+    return contentTables.bmiItems;
+  }
+  static get waterPerKg(): number {
+    return contentTables.waterPerKg;
+  }
+  static set waterPerKg(ml: number) {
+    contentTables.waterPerKg = ml;
+  }
+  static get foodStrings(): Map<string, Record<string, unknown>> {
+    return contentTables.foodStrings;
+  }
 
   /** Starts loading the String, Weight, Global and Food tables. */
   static loadConfig(): Promise<void> {
@@ -202,21 +169,4 @@ export class AppService {
   }
 }
 
-export const StringExtension = {
-  /** Missing, or exactly "" (spaces are not blank). */
-  isNullOrBlank(s: string | null | undefined): boolean {
-    return s === null || s === undefined || s === '';
-  },
-};
-
-export const ListExtension = {
-  isNullOrBlank(list: readonly unknown[] | null | undefined): boolean {
-    return list === null || list === undefined || list.length === 0;
-  },
-};
-
-export const NumExtension = {
-  isNullOrZero(n: number | null | undefined): boolean {
-    return n === null || n === undefined || n === 0;
-  },
-};
+export { ListExtension, NumExtension, StringExtension } from '../utils/extensions';

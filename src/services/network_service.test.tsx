@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import type { ConnectivityMonitor, ConnectivityState } from '../platform/connectivity';
 import { hasExited } from '../platform/exit_app';
-import { nav, renderNavigator } from '../widgets/testing/nav_harness';
+import { nav, renderNavigator } from '../test/fake_dialog_host';
 import { NETWORK_LOST_TEXT } from '../widgets/network_dialog';
 import { AppService } from './app_service';
 import { NetworkService } from './network_service';

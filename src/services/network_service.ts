@@ -1,17 +1,17 @@
-import { AppNavigator, type RouteHandle } from '../platform/navigator';
 import { CapacitorConnectivity, type ConnectivityMonitor, type ConnectivityState } from '../platform/connectivity';
 import { exitApp } from '../platform/exit_app';
+import { uiSounds } from '../platform/ui_sounds';
 import { openNetworkDialog } from '../widgets/network_dialog';
 import { AppService } from './app_service';
+import { SingleDialog } from './single_dialog';
+
+const networkDialog = new SingleDialog();
 
 /** Watches the connectivity and covers the app with a blocking dialog while there is no network. */
 export class NetworkService {
   static #monitor: ConnectivityMonitor | undefined;
   static #cancel: (() => void) | undefined;
   static #subscribing = false;
-  static #dialog: RouteHandle | undefined;
-
-  static networkDialogShown = false;
 
   static get monitor(): ConnectivityMonitor {
     if (!NetworkService.#monitor) NetworkService.#monitor = new CapacitorConnectivity();
@@ -49,38 +49,31 @@ export class NetworkService {
     else NetworkService.hideNetworkDialog();
   }
 
+  static get networkDialogShown(): boolean {
+    return networkDialog.shown;
+  }
+
   static showNetworkDialog(): void {
-    if (NetworkService.networkDialogShown) return;
-    NetworkService.networkDialogShown = true;
-    const handle = openNetworkDialog({
-      onExit: () => {
-        AppService.playBtnClickAudio();
-        exitApp();
-      },
-      onRetry: () => {
-        NetworkService.hideNetworkDialog();
-        AppService.playBtnClickAudio();
-        AppService.showLoadingDialog();
-        void NetworkService.checkNetworkStatus();
-      },
-    });
-    // Closed some other way ("退出" closes it too, a replace-all at log-out): the flag follows,
-    // so the next loss shows it again.
-    void handle.result.then(() => {
-      if (NetworkService.#dialog !== handle) return;
-      NetworkService.#dialog = undefined;
-      NetworkService.networkDialogShown = false;
-    });
-    NetworkService.#dialog = handle;
+    // Closed some other way ("退出" closes it too, a replace-all at log-out): the next loss shows it again.
+    networkDialog.open(() =>
+      openNetworkDialog({
+        onExit: () => {
+          uiSounds.btnClick();
+          exitApp();
+        },
+        onRetry: () => {
+          NetworkService.hideNetworkDialog();
+          uiSounds.btnClick();
+          AppService.showLoadingDialog();
+          void NetworkService.checkNetworkStatus();
+        },
+      }),
+    );
   }
 
   /** Closes the network dialog through its own handle, never whatever is on top. */
   static hideNetworkDialog(): void {
-    if (!NetworkService.networkDialogShown) return;
-    NetworkService.networkDialogShown = false;
-    const handle = NetworkService.#dialog;
-    NetworkService.#dialog = undefined;
-    if (handle) AppNavigator.close(handle);
+    networkDialog.close();
   }
 
   static async checkNetworkStatus(): Promise<void> {

@@ -1,7 +1,7 @@
 import { Api } from '../api/api';
 import { jsonConvert } from '../entities/json_convert';
 import { entriesInFileOrder } from '../utils/json_key_order';
-import { AppService } from './app_service';
+import { contentTables } from './content_tables';
 
 type JsonObject = Record<string, unknown>;
 
@@ -37,29 +37,29 @@ export async function loadConfig(): Promise<void> {
 
 /** The four steps; rejects with the first failure. */
 export async function loadConfigTables(): Promise<void> {
-  AppService.configuredStrings.clear();
-  AppService.configuredStringsAll.clear();
+  contentTables.configuredStrings.clear();
+  contentTables.configuredStringsAll.clear();
   const strings = await fetchTable('String');
   for (const [id, value] of strings) {
     const row = rowObject('String', id, value);
-    AppService.configuredStringsAll.set(id, row);
+    contentTables.configuredStringsAll.set(id, row);
     if (!/^[+-]?\d+$/.test(id.trim())) throw new TypeError(`String 表的编号 ${id} 不是数字`);
     if (Number(id) > 90000) {
       const text = row['String'];
       if (typeof text !== 'string') throw new TypeError(`String 表的第 ${id} 行没有文本`);
-      AppService.configuredStrings.set(id, text);
+      contentTables.configuredStrings.set(id, text);
     }
   }
 
-  AppService.weightData.length = 0;
+  contentTables.weightData.length = 0;
   const weights = await fetchTable('Weight');
   for (const [id, value] of weights) {
     const entity = jsonConvert.convert(rowObject('Weight', id, value), 'WeightEntity');
     if (!entity) throw new TypeError(`Weight 表的第 ${id} 行无法读取`);
-    AppService.weightData.push(entity);
+    contentTables.weightData.push(entity);
   }
 
-  AppService.bmiItems.length = 0;
+  contentTables.bmiItems.length = 0;
   const globals = await fetchTable('Global');
   for (const [id, value] of globals) {
     if (id !== '11' && id !== '13') continue;
@@ -68,18 +68,18 @@ export async function loadConfigTables(): Promise<void> {
     if (id === '11') {
       for (const item of data) {
         if (!Array.isArray(item)) throw new TypeError('Global 表第 11 行的元素不是列表');
-        AppService.bmiItems.push(item);
+        contentTables.bmiItems.push(item);
       }
     } else {
       const first: unknown = data[0];
       if (typeof first !== 'number' || !Number.isInteger(first)) throw new TypeError('Global 表第 13 行的值不是整数');
-      AppService.waterPerKg = first;
+      contentTables.waterPerKg = first;
     }
   }
 
-  AppService.foodStrings.clear();
+  contentTables.foodStrings.clear();
   const foods = await fetchTable('Food');
   for (const [id, value] of foods) {
-    AppService.foodStrings.set(id, rowObject('Food', id, value));
+    contentTables.foodStrings.set(id, rowObject('Food', id, value));
   }
 }

@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 describe('TimedTaskService', () => {
-  it('starts at the device time and advances one second per tick, not by elapsed time', () => {
+  it('starts at the device time and reads the last time set plus the time elapsed since', () => {
     const start = Date.now();
     expect(TimedTaskService.nowTimestamp).toBe(start);
     TimedTaskService.startTimedTask();
@@ -37,7 +37,8 @@ describe('TimedTaskService', () => {
     TimedTaskService.startTimedTask();
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(5000);
-    expect(TimedTaskService.nowTimestamp).toBe(t0 + 5000);
+    // The clock reads elapsed time whether or not a tick ran.
+    expect(TimedTaskService.nowTimestamp).toBe(t0 + 5400);
   });
 
   it('stops at the next tick once the flag is cleared, and a later start makes a new timer', () => {
@@ -46,11 +47,12 @@ describe('TimedTaskService', () => {
     TimedTaskService.isRunning = false;
     const t0 = TimedTaskService.nowTimestamp;
     vi.advanceTimersByTime(3000);
-    expect(TimedTaskService.nowTimestamp).toBe(t0);
+    expect(TimedTaskService.nowTimestamp).toBe(t0 + 3000);
     expect(vi.getTimerCount()).toBe(0);
     TimedTaskService.startTimedTask();
+    expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(2000);
-    expect(TimedTaskService.nowTimestamp).toBe(t0 + 2000);
+    expect(TimedTaskService.nowTimestamp).toBe(t0 + 5000);
   });
 
   it('calls the midnight hook once for the tick that lands on 00:00:00', () => {
@@ -86,6 +88,43 @@ describe('TimedTaskService', () => {
     TimedTaskService.setServerTime(new Date(2024, 4, 11, 0, 0, 3).getTime() / 1000);
     vi.advanceTimersByTime(3000);
     expect(hook).not.toHaveBeenCalled();
+  });
+
+  it('keeps time while the timers are throttled, and the first late tick of a new day calls the midnight hook', () => {
+    // A WebView in the background runs no timers while the monotonic clock goes on.
+    let mono = 1_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => mono);
+    const hook = vi.fn();
+    TimedTaskService.setMidnightHandler(hook);
+    TimedTaskService.nowTime = new Date(2024, 4, 10, 23, 59, 50);
+    TimedTaskService.startTimedTask();
+    mono += 95_000;
+    expect(TimedTaskService.nowTime).toEqual(new Date(2024, 4, 11, 0, 1, 25));
+    expect(hook).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(hook).toHaveBeenCalledTimes(1);
+    mono += 3_000;
+    vi.advanceTimersByTime(3000);
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(TimedTaskService.nowTime).toEqual(new Date(2024, 4, 11, 0, 1, 28));
+  });
+
+  it('back in the foreground after a sleep that stopped the monotonic clock, adds the time slept', () => {
+    const hook = vi.fn();
+    TimedTaskService.setMidnightHandler(hook);
+    TimedTaskService.nowTime = new Date(2024, 4, 10, 23, 0, 0);
+    TimedTaskService.startTimedTask();
+    vi.advanceTimersByTime(1000);
+    // Asleep for two hours: the wall clock moves, the monotonic clock and the timers do not.
+    vi.setSystemTime(Date.now() + 2 * 3_600_000);
+    expect(TimedTaskService.nowTime).toEqual(new Date(2024, 4, 10, 23, 0, 1));
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(TimedTaskService.nowTime).toEqual(new Date(2024, 4, 11, 1, 0, 1));
+    // Once only: a second resume without sleep changes nothing.
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(TimedTaskService.nowTime).toEqual(new Date(2024, 4, 11, 1, 0, 1));
+    vi.advanceTimersByTime(1000);
+    expect(hook).toHaveBeenCalledTimes(1);
   });
 
   it('getToDayZeroHour gives midnight of the app clock date', () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppService } from '../services/app_service';
 import { sp, w } from '../platform/screen';
+import { uiSounds } from '../platform/ui_sounds';
 import './widgets.css';
 
 /** Height of the bar below the status bar, in design units. */
@@ -37,7 +37,7 @@ export function CustomAppBar({ title, onBack, onClose }: CustomAppBarProps): Rea
           className="custom-app-bar__button tap-feedback"
           style={{ width: w(80), height: w(80) }}
           onClick={() => {
-            AppService.playPopupsAudio();
+            uiSounds.popups();
             onBack();
           }}
         >
@@ -49,7 +49,7 @@ export function CustomAppBar({ title, onBack, onClose }: CustomAppBarProps): Rea
           className="custom-app-bar__button tap-feedback"
           style={{ width: w(80), height: w(80) }}
           onClick={() => {
-            AppService.playPopupsAudio();
+            uiSounds.popups();
             onClose();
           }}
         >

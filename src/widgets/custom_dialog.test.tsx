@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import { CustomDialog, type CustomDialogOptions } from './custom_dialog';
-import { renderNavigator, nav } from './testing/nav_harness';
-import { resetSounds, sounds } from './testing/app_service_mock';
+import { nav, renderNavigator } from '../test/fake_dialog_host';
+import { installFakeSounds, restoreSounds, type FakeSounds } from '../test/fake_sounds';
 
-vi.mock('../services/app_service', async () => ({ AppService: (await import('./testing/app_service_mock')).sounds }));
+let sounds: FakeSounds;
 
 function open(options: CustomDialogOptions = {}, cancelText = '取消', confirmText = '重试') {
   const onConfirm = vi.fn();
@@ -25,18 +25,19 @@ describe('CustomDialog.show', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2025-05-03T10:00:00+08:00'));
-    resetSounds();
+    sounds = installFakeSounds();
     renderNavigator();
   });
   afterEach(() => {
     act(() => vi.runOnlyPendingTimers());
     vi.useRealTimers();
+    restoreSounds();
   });
 
   it('with the defaults: outside tap, back key and confirm each close it', () => {
     const a = open();
     fireEvent.click(screen.getByTestId('dialog-outside'));
-    expect(sounds.playPopupsAudio).toHaveBeenCalledTimes(1);
+    expect(sounds.count('popups')).toBe(1);
     expect(a.handle.isOpen).toBe(false);
 
     const b = open();
@@ -45,7 +46,7 @@ describe('CustomDialog.show', () => {
 
     const c = open();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    expect(sounds.playBtnClickAudio).toHaveBeenCalledTimes(1);
+    expect(sounds.count('btnClick')).toBe(1);
     expect(c.onConfirm).toHaveBeenCalledTimes(1);
     expect(c.handle.isOpen).toBe(false);
     expect([a, b, c].some((x) => x.cancelButtonTap.mock.calls.length > 0)).toBe(false);
@@ -58,7 +59,7 @@ describe('CustomDialog.show', () => {
       confirmDismissible: false,
     });
     fireEvent.click(screen.getByTestId('dialog-outside'));
-    expect(sounds.playPopupsAudio).toHaveBeenCalledTimes(1);
+    expect(sounds.count('popups')).toBe(1);
     nav(() => AppNavigator.handleBack());
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -82,7 +83,7 @@ describe('CustomDialog.show', () => {
   it('a tap on the card plays the common-item sound and leaves it open', () => {
     const { handle } = open({ barrierDismissible: false });
     fireEvent.click(screen.getByText('请检查网络设置'));
-    expect(sounds.playCommonItemAudio).toHaveBeenCalledTimes(1);
+    expect(sounds.count('commonItem')).toBe(1);
     expect(handle.isOpen).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppNavigator, useRouteHandle, type RouteHandle } from '../platform/navigator';
 import { sp, w } from '../platform/screen';
-import { AppService } from '../services/app_service';
+import { uiSounds } from '../platform/ui_sounds';
 import { DIALOG_DIM } from './argb';
 import { CommonButton } from './common_button';
 import { MyDialog } from './my_dialog';
@@ -36,12 +36,12 @@ export function ShowCustomDialog(props: ShowCustomDialogProps): ReactNode {
   const buttonWidth = Math.min(630, share - BUTTON_GAP);
 
   const confirm = () => {
-    AppService.playBtnClickAudio();
+    uiSounds.btnClick();
     onConfirm();
     if (confirmDismissible) AppNavigator.close(handle);
   };
   const cancel = () => {
-    AppService.playBtnClickAudio();
+    uiSounds.btnClick();
     cancelButtonTap?.();
     AppNavigator.close(handle);
   };

@@ -5,7 +5,7 @@ import { exitApp } from '../platform/exit_app';
 import { ToastUtils } from '../utils/toast_utils';
 import { DoubleClickExitApp } from './double_back_exit';
 import { NavigatorView } from '../platform/navigator_view';
-import { nav } from './testing/nav_harness';
+import { nav } from '../test/fake_dialog_host';
 
 vi.mock('../platform/exit_app', () => ({ exitApp: vi.fn() }));
 vi.mock('../utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));

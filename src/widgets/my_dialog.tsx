@@ -1,6 +1,6 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { AppNavigator, useRouteHandle } from '../platform/navigator';
-import { AppService } from '../services/app_service';
+import { uiSounds } from '../platform/ui_sounds';
 import './widgets.css';
 
 export interface MyDialogProps {
@@ -20,6 +20,10 @@ export interface MyDialogProps {
  */
 export function MyDialog({ children, barrierColor, dismissible, onTapOutside }: MyDialogProps): ReactNode {
   const handle = useRouteHandle();
+  // The sound count when the current tap began on the card: a control inside that sounded
+  // (one that lets the tap bubble on, or sounds on pointer-up) took the tap, and the card stays
+  // quiet rather than cutting that sound on the shared audio element.
+  const soundsAtTap = useRef<{ count: number; pressed: boolean } | undefined>(undefined);
   const stop = (e: MouseEvent) => e.stopPropagation();
   return (
     <div className="my-dialog" role="dialog" aria-modal="true" style={{ background: barrierColor }} onClick={stop}>
@@ -28,7 +32,7 @@ export function MyDialog({ children, barrierColor, dismissible, onTapOutside }: 
         data-testid="dialog-outside"
         onClick={(e) => {
           e.stopPropagation();
-          AppService.playPopupsAudio();
+          uiSounds.popups();
           if (dismissible) AppNavigator.close(handle);
           onTapOutside?.();
         }}
@@ -37,10 +41,21 @@ export function MyDialog({ children, barrierColor, dismissible, onTapOutside }: 
         <div
           className="my-dialog__card"
           data-testid="dialog-card"
+          onPointerDownCapture={() => {
+            soundsAtTap.current = { count: uiSounds.requests, pressed: true };
+          }}
+          onClickCapture={() => {
+            // A click without a press before it (a key, a test) starts its own count.
+            const tap = soundsAtTap.current;
+            if (tap?.pressed) tap.pressed = false;
+            else soundsAtTap.current = { count: uiSounds.requests, pressed: false };
+          }}
           onClick={(e) => {
-            // Controls inside the card take their own taps; what reaches here hit nothing.
+            // Controls that take their taps stop them; what reaches here hit no control.
             e.stopPropagation();
-            AppService.playCommonItemAudio();
+            const before = soundsAtTap.current;
+            soundsAtTap.current = undefined;
+            if (before === undefined || uiSounds.requests === before.count) uiSounds.commonItem();
           }}
         >
           {children}

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import { showTextDialog } from './text_dialog';
-import { renderNavigator, nav } from './testing/nav_harness';
-import { resetSounds, sounds } from './testing/app_service_mock';
+import { nav, renderNavigator } from '../test/fake_dialog_host';
+import { installFakeSounds, restoreSounds, type FakeSounds } from '../test/fake_sounds';
 
-vi.mock('../services/app_service', async () => ({ AppService: (await import('./testing/app_service_mock')).sounds }));
+let sounds: FakeSounds;
 
 function open(extra: Partial<Parameters<typeof showTextDialog>[0]> = {}) {
   const onConfirm = vi.fn();
@@ -20,19 +20,20 @@ describe('TextDialog', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2025-05-03T10:00:00+08:00'));
-    resetSounds();
+    sounds = installFakeSounds();
     renderNavigator();
   });
   afterEach(() => {
     act(() => vi.runOnlyPendingTimers());
     vi.useRealTimers();
+    restoreSounds();
   });
 
   it('confirm: click sound, closes, and calls onConfirm 300 ms after closing', () => {
     const { onConfirm, cancelButtonTap, handle } = open();
     expect(screen.getByText('确定修改预产期吗？')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(sounds.playBtnClickAudio).toHaveBeenCalledTimes(1);
+    expect(sounds.count('btnClick')).toBe(1);
     expect(handle.isOpen).toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => vi.advanceTimersByTime(299));
@@ -45,7 +46,7 @@ describe('TextDialog', () => {
   it('cancel: click sound, closes, and calls cancelButtonTap 300 ms later', () => {
     const { onConfirm, cancelButtonTap, handle } = open();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    expect(sounds.playBtnClickAudio).toHaveBeenCalledTimes(1);
+    expect(sounds.count('btnClick')).toBe(1);
     expect(handle.isOpen).toBe(false);
     act(() => vi.advanceTimersByTime(300));
     expect(cancelButtonTap).toHaveBeenCalledTimes(1);
@@ -58,7 +59,7 @@ describe('TextDialog', () => {
     fireEvent.click(confirm);
     act(() => vi.advanceTimersByTime(100));
     fireEvent.click(confirm);
-    expect(sounds.playBtnClickAudio).toHaveBeenCalledTimes(1);
+    expect(sounds.count('btnClick')).toBe(1);
     act(() => vi.advanceTimersByTime(200));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(1000));
@@ -68,7 +69,7 @@ describe('TextDialog', () => {
   it('a tap outside closes it with the popup sound and calls neither callback', () => {
     const { onConfirm, cancelButtonTap, handle } = open();
     fireEvent.click(screen.getByTestId('dialog-outside'));
-    expect(sounds.playPopupsAudio).toHaveBeenCalledTimes(1);
+    expect(sounds.count('popups')).toBe(1);
     expect(handle.isOpen).toBe(false);
     act(() => vi.advanceTimersByTime(1000));
     expect(onConfirm).not.toHaveBeenCalled();
@@ -88,8 +89,8 @@ describe('TextDialog', () => {
   it('a tap on the card outside the buttons plays the common-item sound and stays open', () => {
     const { handle } = open();
     fireEvent.click(screen.getByText('确定修改预产期吗？'));
-    expect(sounds.playCommonItemAudio).toHaveBeenCalledTimes(1);
-    expect(sounds.playPopupsAudio).not.toHaveBeenCalled();
+    expect(sounds.count('commonItem')).toBe(1);
+    expect(sounds.count('popups')).toBe(0);
     expect(handle.isOpen).toBe(true);
   });
 

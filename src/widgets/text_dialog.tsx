@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppNavigator, useRouteHandle, type EntryOptions, type RouteHandle } from '../platform/navigator';
 import { sp, w } from '../platform/screen';
-import { AppService } from '../services/app_service';
+import { uiSounds } from '../platform/ui_sounds';
 import { DIALOG_DIM } from './argb';
 import { CommonButton } from './common_button';
 import { MyDialog } from './my_dialog';
@@ -40,12 +40,12 @@ export function TextDialog({
   const showConfirm = confirmText !== '';
 
   const confirm = () => {
-    AppService.playBtnClickAudio();
+    uiSounds.btnClick();
     AppNavigator.close(handle);
     setTimeout(onConfirm, DIALOG_CALLBACK_DELAY_MS);
   };
   const cancel = () => {
-    AppService.playBtnClickAudio();
+    uiSounds.btnClick();
     AppNavigator.close(handle);
     if (cancelButtonTap) setTimeout(cancelButtonTap, DIALOG_CALLBACK_DELAY_MS);
   };

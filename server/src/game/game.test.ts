@@ -58,4 +58,14 @@ describe('game page', () => {
       expect(res.statusCode, url).toBe(404);
     }
   });
+
+  it.each(['/update/bloomnest/web/cocos/', '/zephGame/'])('answers at the app\'s fixed game path %s as at /game/', async (base) => {
+    const page = await app.inject({ method: 'GET', url: `${base}${launch}` });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['cache-control']).toBe('no-store');
+    expect(page.body).toBe((await app.inject({ method: 'GET', url: '/game/' })).body);
+    expect((await app.inject({ method: 'GET', url: `${base}bridge.js` })).statusCode).toBe(200);
+    const bare = await app.inject({ method: 'GET', url: `${base.slice(0, -1)}${launch}` });
+    expect(bare.headers.location).toBe(`${base}${launch}`);
+  });
 });

@@ -15,19 +15,25 @@ const PAGE_HEADERS = {
 };
 const ASSET_HEADERS = { 'Cache-Control': 'no-cache' };
 
-/** The stand-in web game that the home screen embeds. */
+/** Where the app looks for the game without deployment settings (production's path, then test's), and the short path. */
+export const GAME_PATHS = ['/game/', '/update/bloomnest/web/cocos/', '/zephGame/'] as const;
+
+/** The stand-in web game that the home screen embeds, under each of its paths. */
 export async function registerGame(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  serveFixedFiles(app, ctx, gameDir, [
-    { url: '/game/', file: 'index.html', headers: PAGE_HEADERS },
-    { url: '/game/index.html', file: 'index.html', headers: PAGE_HEADERS },
-    { url: '/game/protocol.js', file: 'protocol.js', headers: ASSET_HEADERS },
-    { url: '/game/bridge.js', file: 'bridge.js', headers: ASSET_HEADERS },
-    { url: '/game/game.js', file: 'game.js', headers: ASSET_HEADERS },
-    { url: '/game/game.css', file: 'game.css', headers: ASSET_HEADERS },
-  ]);
-  // Relative asset names need the trailing slash; keep the query (it carries the launch parameters).
-  app.get('/game', async (req, reply) => {
-    const at = req.url.indexOf('?');
-    return reply.redirect(at < 0 ? '/game/' : `/game/${req.url.slice(at)}`);
-  });
+  for (const base of GAME_PATHS) {
+    serveFixedFiles(app, ctx, gameDir, [
+      { url: base, file: 'index.html', headers: PAGE_HEADERS },
+      { url: `${base}index.html`, file: 'index.html', headers: PAGE_HEADERS },
+      { url: `${base}protocol.js`, file: 'protocol.js', headers: ASSET_HEADERS },
+      { url: `${base}bridge.js`, file: 'bridge.js', headers: ASSET_HEADERS },
+      { url: `${base}game.js`, file: 'game.js', headers: ASSET_HEADERS },
+      { url: `${base}game.css`, file: 'game.css', headers: ASSET_HEADERS },
+    ]);
+    // Relative asset names need the trailing slash; keep the query (it carries the launch parameters).
+    const bare = base.slice(0, -1);
+    app.get(bare, async (req, reply) => {
+      const at = req.url.indexOf('?');
+      return reply.redirect(at < 0 ? base : `${base}${req.url.slice(at)}`);
+    });
+  }
 }

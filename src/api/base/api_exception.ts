@@ -1,5 +1,6 @@
 import { isAxiosError, type AxiosError } from 'axios';
 import { ApiResponse } from './api_response';
+import { FailureTexts, StatusTexts } from './failure_text';
 
 /** The failure of a request: a time-out, an HTTP status, or the reply's code and message. */
 export class ApiException extends Error {
@@ -15,24 +16,24 @@ export class ApiException extends Error {
   static from(error: unknown): ApiException {
     if (isAxiosError(error)) return ApiException.fromDioError(error);
     if (error instanceof ApiException) return error;
-    return new ApiException(-1, '未知错误');
+    return new ApiException(-1, FailureTexts.unknown);
   }
 
   /** Maps a failure of the HTTP client. */
   static fromDioError(error: AxiosError): ApiException {
     switch (failureKind(error)) {
       case 'connectTimeout':
-        return new BadRequestException(-1, '连接超时');
+        return new BadRequestException(-1, FailureTexts.connectTimeout);
       case 'sendTimeout':
-        return new BadRequestException(-1, '请求超时');
+        return new BadRequestException(-1, FailureTexts.sendTimeout);
       case 'receiveTimeout':
-        return new BadRequestException(-1, '响应超时');
+        return new BadRequestException(-1, FailureTexts.receiveTimeout);
       case 'cancel':
-        return new BadRequestException(-1, '请求取消');
+        return new BadRequestException(-1, FailureTexts.cancel);
       case 'response':
         return fromErrorReply(error);
       default:
-        return new ApiException(-1, '网络异常');
+        return new ApiException(-1, FailureTexts.network);
     }
   }
 }
@@ -78,28 +79,29 @@ function failureKind(error: AxiosError): FailureKind {
   return 'other';
 }
 
-const statusTable: Record<number, [typeof BadRequestException | typeof UnauthorisedException, string]> = {
-  400: [BadRequestException, '请求语法错误'],
-  401: [UnauthorisedException, '没有权限'],
-  403: [UnauthorisedException, '服务器拒绝执行'],
-  404: [UnauthorisedException, '无法连接服务器'],
-  405: [UnauthorisedException, '请求方法被禁止'],
-  500: [UnauthorisedException, '服务器内部错误'],
-  502: [UnauthorisedException, '无效的请求'],
-  503: [UnauthorisedException, '服务器异常'],
-  505: [UnauthorisedException, '不支持HTTP协议请求'],
+const statusKinds: Record<number, typeof BadRequestException | typeof UnauthorisedException> = {
+  400: BadRequestException,
+  401: UnauthorisedException,
+  403: UnauthorisedException,
+  404: UnauthorisedException,
+  405: UnauthorisedException,
+  500: UnauthorisedException,
+  502: UnauthorisedException,
+  503: UnauthorisedException,
+  505: UnauthorisedException,
 };
 
 function fromErrorReply(error: AxiosError): ApiException {
   const response = error.response!;
   const body: unknown = response.data;
   // Only a JSON object can be read as an envelope; anything else is "unknown".
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return new ApiException(-1, '未知错误');
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return new ApiException(-1, FailureTexts.unknown);
   const envelope = ApiResponse.fromJson(body as Record<string, unknown>);
   if (envelope.code !== undefined) return new ApiException(envelope.code, envelope.message);
   const status = response.status;
-  const row = statusTable[status];
-  if (row) return new row[0](status, row[1]);
+  const kind = statusKinds[status];
+  const text = StatusTexts[status];
+  if (kind && text) return new kind(status, text);
   const statusText = response.statusText;
-  return new ApiException(status, statusText ? statusText : '未知错误');
+  return new ApiException(status, statusText ? statusText : FailureTexts.unknown);
 }

@@ -8,6 +8,8 @@ import { entityOf } from './converters';
 import { ApiException, BadRequestException, UnauthorisedException } from './api_exception';
 import { RequestClient, toastKeyOf } from './request_client';
 import { TokenInterceptor } from './token_interceptor';
+import { wireRequests } from '../../services/request_wiring';
+import { resetRequestHooks } from './request_hooks';
 import { refusedUrl, sendJson, startLoopbackServer, type LoopbackServer } from '../test_server';
 
 // The toast host draws with the UI kit, which needs a DOM; here only the texts matter.
@@ -17,6 +19,7 @@ let server: LoopbackServer;
 let log: string[];
 let toasts: string[];
 let events: string[];
+let loadingShown = false;
 
 function client(base = server.url, timeoutMs = 10000): RequestClient {
   return new RequestClient(base, { tokenInterceptor: new TokenInterceptor(), timeoutMs, print: (l) => log.push(l) });
@@ -26,6 +29,7 @@ beforeAll(async () => {
   // Node's HTTP stack instead of jsdom's XMLHttpRequest, which would add CORS to a loopback test.
   axios.defaults.adapter = 'http';
   server = await startLoopbackServer();
+  wireRequests();
 });
 
 afterAll(async () => {
@@ -33,6 +37,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  // The app clock reads monotonic time since it was set; held still, it shows only what a reply sets.
+  vi.spyOn(performance, 'now').mockReturnValue(0);
   server.received.length = 0;
   server.routes.clear();
   log = [];
@@ -52,16 +58,16 @@ beforeEach(() => {
     events.push('logout');
   });
   vi.spyOn(AppService, 'showLoadingDialog').mockImplementation(() => {
-    AppService.loadingDialogShown = true;
+    loadingShown = true;
   });
   vi.spyOn(AppService, 'hideLoadingDialog').mockImplementation(() => {
-    AppService.loadingDialogShown = false;
+    loadingShown = false;
   });
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  AppService.loadingDialogShown = false;
+  loadingShown = false;
 });
 
 const reply = (status: number, body: unknown) => (_r: unknown, res: Parameters<typeof sendJson>[0]) => sendJson(res, status, body);
@@ -167,16 +173,46 @@ describe('RequestClient replies', () => {
   it('closes the loading dialog at the end of every request, also one that did not ask for it', async () => {
     let shownDuring = false;
     server.routes.set('/slow', (_r, res) => {
-      shownDuring = AppService.loadingDialogShown;
+      shownDuring = loadingShown;
       setTimeout(() => sendJson(res, 200, { code: 0 }), 30);
     });
     await client().post('/slow', {}, { showLoading: true });
     expect(shownDuring).toBe(true);
-    expect(AppService.loadingDialogShown).toBe(false);
+    expect(loadingShown).toBe(false);
     AppService.showLoadingDialog();
     await client().post('/other', {});
-    expect(AppService.loadingDialogShown).toBe(false);
+    expect(loadingShown).toBe(false);
     expect(AppService.showLoadingDialog).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RequestClient.send', () => {
+  it('without the app wiring, a failed post shows nothing and ends no session, but still tells its caller', async () => {
+    resetRequestHooks();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      server.routes.set('/x', reply(200, { code: 1014, message: 'token 无效' }));
+      const onError = vi.fn();
+      expect(await client().post('/x', {}, { onError, showLoading: true })).toBeUndefined();
+      expect(onError.mock.calls[0]?.[0]).toMatchObject({ code: 1014 });
+      expect(toasts).toEqual([]);
+      expect(AppService.logout).not.toHaveBeenCalled();
+      expect(AppService.showLoadingDialog).not.toHaveBeenCalled();
+    } finally {
+      wireRequests();
+    }
+  });
+
+  it('returns the data or throws the typed failure, and shows nothing itself', async () => {
+    server.routes.set('/a', reply(200, { code: 0, data: { userId: 3 } }));
+    server.routes.set('/b', reply(500, { error: 'boom' }));
+    expect(await client().send('/a', {}, entityOf('UserInfoEntity'))).toMatchObject({ userId: 3 });
+    const failure = await client().send('/b', {}, undefined).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UnauthorisedException);
+    expect(failure).toMatchObject({ code: 500, message: '服务器内部错误' });
+    expect(toasts).toEqual([]);
+    expect(AppService.showLoadingDialog).not.toHaveBeenCalled();
+    expect(AppService.hideLoadingDialog).not.toHaveBeenCalled();
   });
 });
 

@@ -1,8 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { AppService } from '../../services/app_service';
-import { TimedTaskService } from '../../services/timed_task_service';
-import { ToastUtils } from '../../utils/toast_utils';
 import { ApiException } from './api_exception';
+import { FailureTexts, toastKeyOf } from './failure_text';
+import { requestHooks } from './request_hooks';
 import { ApiResponse, RawData, type DataConverter } from './api_response';
 import { installRequestLogger } from './request_logger';
 import type { TokenInterceptor } from './token_interceptor';
@@ -17,31 +16,21 @@ export interface RequestClientOptions {
   print?: (line: string) => void;
 }
 
-export interface PostOptions<T> {
-  /** Turns the reply's "data" into T; `RawData` skips the envelope. Without it, "data" comes back as decoded. */
-  convert?: DataConverter<T> | typeof RawData;
+interface CallOptions {
   onError?: (error: ApiException) => void;
   showLoading?: boolean;
 }
 
-/** The toast key of a failure: "9", a "0" for codes below 1000, then the code ("91014", "905", "90-1"). */
-export function toastKeyOf(code: number | undefined): string {
-  const c = code ?? -1;
-  return `9${c < 1000 ? '0' : ''}${c}`;
-}
+/** Options of a request whose "data" comes back as decoded: its result is `unknown` until the caller checks it. */
+export type RawPostOptions = CallOptions & { convert?: undefined };
 
-function configuredText(key: string): string | undefined {
-  const table: unknown = AppService.configuredStrings;
-  if (table instanceof Map) {
-    const v: unknown = table.get(key);
-    return typeof v === 'string' ? v : undefined;
-  }
-  if (table && typeof table === 'object' && Object.prototype.hasOwnProperty.call(table, key)) {
-    const v = (table as Record<string, unknown>)[key];
-    return typeof v === 'string' ? v : undefined;
-  }
-  return undefined;
-}
+/** Options of a request with a typed result: the converter that turns "data" into it. */
+export type PostOptions<T> = CallOptions & { convert: DataConverter<T> };
+
+/** Options of a request that skips the envelope and completes with a new `RawData`. */
+export type RawDataPostOptions = CallOptions & { convert: typeof RawData };
+
+export { toastKeyOf };
 
 /** Entities go out as their JSON objects, so the body is plain JSON. */
 function toPlainJson(body: unknown): unknown {
@@ -55,7 +44,11 @@ function toPlainJson(body: unknown): unknown {
   return text === undefined ? undefined : JSON.parse(text);
 }
 
-/** POST with a JSON body: identity header, time-out, loading dialog, reply checks, failure toast. */
+/**
+ * POST with a JSON body: identity header, time-out, reply checks. `send` returns the data or
+ * throws an `ApiException`; `post` hands a failure to the app's failure hook (the toast, the
+ * log-out on 1014) and to the caller's `onError`, and completes with nothing.
+ */
 export class RequestClient {
   readonly http: AxiosInstance;
 
@@ -75,31 +68,38 @@ export class RequestClient {
     }
   }
 
-  /** The converted "data" of a successful reply, or nothing after a failure (already shown as a toast). */
-  post<T = unknown>(path: string, body?: unknown, options: PostOptions<T> = {}): Promise<T | undefined> {
-    return this.request(path, body, options);
-  }
-
-  async request<T>(path: string, body: unknown, options: PostOptions<T>): Promise<T | undefined> {
-    if (options.showLoading === true) AppService.showLoadingDialog();
+  /** The converted "data" of a successful reply, or nothing after a failure (already shown). */
+  post<T>(path: string, body: unknown, options: PostOptions<T>): Promise<T | undefined>;
+  post(path: string, body: unknown, options: RawDataPostOptions): Promise<RawData | undefined>;
+  /** Without a converter the "data" comes back as decoded, and typed as such. */
+  post(path: string, body?: unknown, options?: RawPostOptions): Promise<unknown>;
+  async post<T>(path: string, body?: unknown, options: PostOptions<T> | RawDataPostOptions | RawPostOptions = {}): Promise<T | RawData | undefined> {
+    if (options.showLoading === true) requestHooks.showLoading();
     try {
-      const data = toPlainJson(body);
-      const response = await this.http.post(path, data);
-      AppService.hideLoadingDialog();
-      return this.#handleResponse(response, options.convert);
+      const data = await this.send<T | RawData>(path, body, options.convert);
+      requestHooks.hideLoading();
+      return data;
     } catch (error) {
-      AppService.hideLoadingDialog();
+      requestHooks.hideLoading();
       const exception = ApiException.from(error);
-      const key = toastKeyOf(exception.code);
-      ToastUtils.show(configuredText(key) ?? exception.message ?? '');
-      if (key === '91014') AppService.logout();
+      requestHooks.onFailure(exception);
       options.onError?.(exception);
       return undefined;
     }
   }
 
-  #handleResponse<T>(response: AxiosResponse, convert: PostOptions<T>['convert']): T | undefined {
-    if (response.status !== 200) throw new ApiException(response.status, '未知错误');
+  /** The converted "data" of a successful reply; any failure throws an `ApiException`. */
+  async send<T>(path: string, body: unknown, convert: DataConverter<T> | typeof RawData | undefined): Promise<T | undefined> {
+    try {
+      const response = await this.http.post(path, toPlainJson(body));
+      return this.#handleResponse(response, convert);
+    } catch (error) {
+      throw ApiException.from(error);
+    }
+  }
+
+  #handleResponse<T>(response: AxiosResponse, convert: DataConverter<T> | typeof RawData | undefined): T | undefined {
+    if (response.status !== 200) throw new ApiException(response.status, FailureTexts.unknown);
     if (convert === RawData) return new RawData() as T;
     const body: unknown = response.data;
     const envelope = ApiResponse.fromJson<T>(
@@ -107,9 +107,9 @@ export class RequestClient {
       convert as DataConverter<T> | undefined,
     );
     // An envelope without a code (a body that is not an envelope at all among them) is a failure.
-    if (envelope.code === undefined) throw new ApiException(-1, envelope.message ?? '未知错误');
+    if (envelope.code === undefined) throw new ApiException(-1, envelope.message ?? FailureTexts.unknown);
     if (envelope.code !== 0) throw new ApiException(envelope.code, envelope.message);
-    if (envelope.time !== undefined) TimedTaskService.setServerTime(envelope.time);
+    if (envelope.time !== undefined) requestHooks.onServerTime(envelope.time);
     return envelope.data;
   }
 }

@@ -1,6 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AppService } from '../../services/app_service';
-import { LocalStorage } from '../../services/local_storage';
+import { requestHooks } from './request_hooks';
 
 /** Sign-in paths: they go out without the identity header. */
 const openPaths = new Set(['/login', '/login/wx']);
@@ -9,10 +8,11 @@ const openPaths = new Set(['/login', '/login/wx']);
 export class TokenInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (openPaths.has(config.url ?? '')) return config;
-    let token = AppService.token;
+    const session = requestHooks.session();
+    let token = session.token;
     // The stored token is only borrowed for the header; the session in memory stays as it is.
-    if (!token) token = (await LocalStorage.getToken()) ?? '';
-    config.headers.set('userInfo', JSON.stringify({ userId: Number(AppService.userId), token }));
+    if (!token) token = (await requestHooks.storedToken()) ?? '';
+    config.headers.set('userInfo', JSON.stringify({ userId: Number(session.userId), token }));
     return config;
   }
 

@@ -1,4 +1,4 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { StatusBar, Style } from '../../platform/system_bars';
 import { useEffect, type ReactNode } from 'react';
 import { isNative, safeCall } from '../../platform/capacitor_guard';
 import { useRouteController } from '../../platform/controller_registry';

@@ -1,19 +1,2 @@
-import { act, render, type RenderResult } from '@testing-library/react';
-import { AppNavigator } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator_view';
-
-/** Renders the navigator with one plain page under whatever a test opens. */
-export function renderNavigator(): RenderResult {
-  AppNavigator.animations = false;
-  AppNavigator.init([{ name: '/base', build: () => <div>底页</div> }], { name: '/base', build: () => <div>底页</div> });
-  return render(<NavigatorView />);
-}
-
-/** Runs a navigator call inside act so React draws its result. */
-export function nav<T>(fn: () => T): T {
-  let out!: T;
-  act(() => {
-    out = fn();
-  });
-  return out;
-}
+// Moved to the app's test kit; kept here for the tests that still import it from this path.
+export { nav, renderNavigator } from '../../test/fake_dialog_host';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, Env } from '../config/config';
 import { AnalyticsInstance, AnalyticsSdk, type AnalyticsBatch } from '../platform/analytics_sdk';
 import { DeviceId } from '../platform/device_id';
-import { AppService } from '../services/app_service';
+import { AppService } from './app_service';
 import { analyticsReceiverUrl, ThinkingDataUtils } from './thinking_data_utils';
 
 let posts: Array<{ url: string; batch: AnalyticsBatch }>;

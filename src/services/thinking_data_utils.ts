@@ -1,5 +1,5 @@
 import { Config, Env } from '../config/config';
-import { AppService } from '../services/app_service';
+import { AppService } from './app_service';
 import { AnalyticsSdk, type AnalyticsInstance } from '../platform/analytics_sdk';
 
 /** The receiver: the local server's by default, on the page's own origin. */
