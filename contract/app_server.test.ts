@@ -144,7 +144,7 @@ describe('the app against the local server', () => {
       expectEveryValueKept(r, g.toJson());
       return g;
     });
-    expect(guidelines.map((g) => g.week)).toEqual(Array.from({ length: 41 }, (_, i) => i));
+    expect(guidelines.map((g) => g.week)).toEqual(Array.from({ length: 43 }, (_, i) => i));
     for (const g of guidelines) expect(typeof g.momDes === 'string' && typeof g.fruit === 'string' && (g.weight?.length ?? 0) > 0).toBe(true);
 
     const daily = (await tableRows('DailyTask')).map(([, r]) => {

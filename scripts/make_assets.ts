@@ -26,6 +26,7 @@ function renderPictures(): void {
   mkdirSync(imagesDir, { recursive: true });
   for (const p of pictures) {
     const scale = p.name === 'app_icon' ? 1 : RENDER_SCALE;
+    mkdirSync(dirname(join(imagesDir, p.name)), { recursive: true });
     const png = new Resvg(p.svg, { fitTo: { mode: 'width', value: p.width * scale } }).render().asPng();
     writeFileSync(join(imagesDir, `${p.name}.png`), png);
   }

@@ -57,6 +57,36 @@
     for (var i = 0; i < loggers.length; i++) loggers[i](direction, redact(text), note || '');
   }
 
+  /**
+   * A request to the game's backend (the local server, at our own origin) with the id and token
+   * we were opened with. Resolves with its envelope; a failure of any kind is an envelope too.
+   */
+  function callBackend(path, fields) {
+    var userId = Number(params.get('id'));
+    if (!Number.isInteger(userId) || userId <= 0 || token === '' || !window.fetch) {
+      return Promise.resolve({ code: -1, message: '未登录，无法连接游戏服务器', data: null });
+    }
+    var body = { userId: userId };
+    for (var key in fields) if (Object.prototype.hasOwnProperty.call(fields, key)) body[key] = fields[key];
+    return window
+      .fetch(path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', userInfo: JSON.stringify({ userId: userId, token: token }) },
+        body: JSON.stringify(body),
+        cache: 'no-store',
+        credentials: 'omit',
+      })
+      .then(function (res) {
+        return res.json();
+      })
+      .then(function (reply) {
+        return reply && typeof reply.code === 'number' ? reply : { code: -1, message: '服务器回复无法识别', data: null };
+      })
+      .catch(function () {
+        return { code: -1, message: '网络不可用，请稍后再试', data: null };
+      });
+  }
+
   function postText(text) {
     if (!embedded) {
       emitLog('out', text, '未嵌入应用，未发送');
@@ -155,26 +185,21 @@
      * with the id and token we were opened with; null when they cannot be read.
      */
     fetchItems: function () {
-      var userId = Number(params.get('id'));
-      if (!Number.isInteger(userId) || userId <= 0 || token === '' || !window.fetch) return Promise.resolve(null);
-      return window
-        .fetch('/login/getUserInfo', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', userInfo: JSON.stringify({ userId: userId, token: token }) },
-          body: JSON.stringify({ userId: userId }),
-          cache: 'no-store',
-          credentials: 'omit',
-        })
-        .then(function (res) {
-          return res.ok ? res.json() : null;
-        })
-        .then(function (reply) {
-          var items = reply && reply.code === 0 && reply.data ? reply.data.itemInfos : null;
-          return Array.isArray(items) ? items : null;
-        })
-        .catch(function () {
-          return null;
-        });
+      return callBackend('/login/getUserInfo', {}).then(function (reply) {
+        var items = reply.code === 0 && reply.data ? reply.data.itemInfos : null;
+        return Array.isArray(items) ? items : null;
+      });
+    },
+    /**
+     * Spends items at the game's backend, which keeps the count: resolves with the user's items
+     * afterwards, or rejects with the message to show (too few, signed out, no connection).
+     */
+    spendItems: function (itemId, num) {
+      return callBackend('/user/item/spendItem', { itemId: itemId, num: num }).then(function (reply) {
+        var items = reply.code === 0 && reply.data ? reply.data.itemList : null;
+        if (!Array.isArray(items)) throw new Error(reply.message || '兑换失败，请稍后再试');
+        return items;
+      });
     },
     onMessage: function (fn) {
       receivers.push(fn);

@@ -172,14 +172,35 @@
   $('house-close').addEventListener('click', function () {
     $('house-card').hidden = true;
   });
+  // The count is the server's: a gift is spent there first, then the game and the app show what it says.
+  var exchanging = false;
   $('exchange-btn').addEventListener('click', function () {
+    if (exchanging) return;
     if (state.cones < GIFT_PRICE) {
       say('松果还不够哦，完成今天的任务吧');
       return;
     }
-    setCones(state.cones - GIFT_PRICE);
-    bridge.send({ type: 1012, num: state.cones });
-    say('换到一份小礼物！');
+    exchanging = true;
+    bridge
+      .spendItems(PINE_CONE, GIFT_PRICE)
+      .then(
+        function (items) {
+          state.known = true;
+          setCones(pineCones(items));
+          bridge.send({ type: 1012, num: state.cones });
+          say('换到一份小礼物！');
+        },
+        function (err) {
+          say(err && err.message ? err.message : '兑换失败，请稍后再试');
+          // The count shown may be stale (spent elsewhere): show the server's.
+          return bridge.fetchItems().then(function (items) {
+            if (items) setCones(pineCones(items));
+          });
+        },
+      )
+      .then(function () {
+        exchanging = false;
+      });
   });
   $('squirrel').addEventListener('click', function () {
     bounce($('squirrel-body'));

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { ServerLimits } from './limits.js';
 
 /** The server's notion of "now". Tests may move it; everything that needs the time asks it. */
 export class ServerClock {
@@ -31,4 +32,13 @@ export interface ServerContext {
   contentDir: string;
   /** Console output of the server (verification codes among it). */
   print: (line: string) => void;
+  limits: ServerLimits;
+  /** Origins besides the server's own that the app runs at. */
+  allowedOrigins: ReadonlySet<string>;
+  /** Sources that may frame the game and the agreement pages (CSP "frame-ancestors"). */
+  framers: readonly string[];
+  /** App ids whose analytics the receiver keeps. */
+  analyticsAppIds: ReadonlySet<string>;
+  /** The JSON body parser's checks for text that arrives as text (a beacon). */
+  parseJsonText: (text: string) => unknown;
 }

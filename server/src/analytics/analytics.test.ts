@@ -6,6 +6,7 @@ import { CODE_BAD_BATCH, CODE_BAD_EVENT, CODE_TOO_MANY_EVENTS, MAX_EVENTS_PER_BA
 
 const NOW = Date.UTC(2025, 2, 1, 4, 0, 0); // 12:00 in Shanghai
 let app: FastifyInstance | undefined;
+const APP_IDS = ['app-dev', 'app', 'a1', 'a2', 'a3', 'x', 'kept'];
 
 async function server(testRoutes = true): Promise<FastifyInstance> {
   // A clock that stands still, so defaults can be compared exactly.
@@ -14,7 +15,7 @@ async function server(testRoutes = true): Promise<FastifyInstance> {
       return NOW;
     }
   })();
-  app = await buildServer({ testRoutes, clock, staticDir: '/nonexistent' });
+  app = await buildServer({ testRoutes, clock, staticDir: '/nonexistent', analyticsAppIds: APP_IDS });
   return app;
 }
 
@@ -143,10 +144,10 @@ describe('POST /analytics/sync', () => {
     const dir = mkdtempSync(join(tmpdir(), 'analytics-'));
     try {
       const dbFile = join(dir, 'db.sqlite');
-      app = await buildServer({ dbFile, testRoutes: true, staticDir: '/nonexistent' });
+      app = await buildServer({ dbFile, testRoutes: true, staticDir: '/nonexistent', analyticsAppIds: APP_IDS });
       await post(app, [event({ '#app_id': 'kept' })]);
       await app.close();
-      app = await buildServer({ dbFile, testRoutes: true, staticDir: '/nonexistent' });
+      app = await buildServer({ dbFile, testRoutes: true, staticDir: '/nonexistent', analyticsAppIds: APP_IDS });
       expect((await received(app)).map((e) => e.appId)).toEqual(['kept']);
     } finally {
       await app?.close();

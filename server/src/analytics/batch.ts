@@ -1,3 +1,5 @@
+import { depthOf } from '../input.js';
+
 /** One event as the receiver keeps it. */
 export interface AnalyticsEvent {
   appId: string;
@@ -17,6 +19,11 @@ export const MAX_EVENTS_PER_BATCH = 100;
 export const CODE_BAD_BATCH = 4001;
 export const CODE_TOO_MANY_EVENTS = 4002;
 export const CODE_BAD_EVENT = 4003;
+export const CODE_FOREIGN_ORIGIN = 4004;
+export const CODE_UNKNOWN_APP = 4005;
+export const CODE_TOO_FREQUENT = 4029;
+/** Levels of objects and lists inside an event's "properties". */
+export const MAX_PROPERTY_DEPTH = 5;
 
 const TRACK_TYPES = new Set(['track', 'track_update', 'track_overwrite', 'track_first']);
 const USER_TYPES = new Set(['user_set', 'user_setOnce', 'user_add', 'user_unset', 'user_del', 'user_append', 'user_uniq_append']);
@@ -85,6 +92,7 @@ function parseEvent(raw: unknown, batchAppId: unknown, nowMs: number): Analytics
 
   const properties = raw.properties ?? {};
   if (!isPlainObject(properties)) return 'properties 不是对象';
+  if (depthOf(properties, MAX_PROPERTY_DEPTH) > MAX_PROPERTY_DEPTH) return `properties 嵌套超过 ${MAX_PROPERTY_DEPTH} 层`;
 
   const timeMs = eventTime(raw['#time'], properties['#zone_offset'], nowMs);
   if (timeMs === null) return '#time 无效';

@@ -3,7 +3,9 @@ import type Database from 'better-sqlite3';
 import type { ServerClock } from '../context.js';
 import { invalidToken } from './errors.js';
 
-const SESSION_MS = 30 * 86_400_000;
+export const SESSION_MS = 30 * 86_400_000;
+// A session used again is extended to a full lifetime, at most once a day per token.
+const EXTEND_AFTER_MS = 86_400_000;
 
 export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
@@ -15,8 +17,9 @@ export function sha256(text: string): string {
 export class SessionStore {
   readonly #insert;
   readonly #find;
+  readonly #extend;
   // Token -> session, so that a busy client costs no hash and no query per request. Process
-  // memory only; sessions are never revoked early, so the cache cannot go stale.
+  // memory only; sessions are never revoked early, and an extension writes through it.
   readonly #recent = new Map<string, { user_id: number; expires_ms: number }>();
 
   constructor(
@@ -24,6 +27,7 @@ export class SessionStore {
     private readonly _clock: ServerClock,
   ) {
     this.#insert = db.prepare('INSERT INTO sessions (token_hash, user_id, created_ms, expires_ms) VALUES (?, ?, ?, ?)');
+    this.#extend = db.prepare('UPDATE sessions SET expires_ms = ? WHERE token_hash = ?');
     this.#find = db.prepare<[string], { user_id: number; expires_ms: number }>(
       'SELECT user_id, expires_ms FROM sessions WHERE token_hash = ?',
     );
@@ -59,9 +63,15 @@ export class SessionStore {
         this.#recent.set(token, row);
       }
     }
-    if (!row || row.expires_ms <= this._clock.nowMs()) throw invalidToken();
-    if (Number(userId) !== row.user_id) throw invalidToken();
+    const now = this._clock.nowMs();
+    if (!row || row.expires_ms <= now) throw invalidToken();
+    if (typeof userId !== 'number' || !Number.isSafeInteger(userId) || userId !== row.user_id) throw invalidToken();
     if (bodyUserId !== undefined && bodyUserId !== row.user_id) throw invalidToken();
+    // Sliding lifetime: a daily user is never signed out.
+    if (now + SESSION_MS - row.expires_ms >= EXTEND_AFTER_MS) {
+      row.expires_ms = now + SESSION_MS;
+      this.#extend.run(row.expires_ms, sha256(token));
+    }
     return row.user_id;
   }
 }

@@ -19,6 +19,8 @@ export const Codes = {
   codeVoided: 1007,
   badProfile: 1008,
   badGuide: 1009,
+  tooFrequent: 1010,
+  wrongCodeDailyCap: 1011,
   invalidToken: 1014,
   unknownTask: 1020,
   taskNotToday: 1021,
@@ -27,6 +29,7 @@ export const Codes = {
   badDateRange: 1024,
   badSubscription: 1025,
   taskOpNotAllowed: 1026,
+  notEnoughItems: 1027,
 } as const;
 
 export const invalidToken = (): ApiError => new ApiError(Codes.invalidToken, '登录已失效，请重新登录');

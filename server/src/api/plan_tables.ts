@@ -9,6 +9,8 @@ export interface TaskDef {
   /** Examinations: pregnancy week of the examination (the first value of "Data"). */
   week: number | null;
   taskType: number | null;
+  /** The catalogue's kind of task ("BehaviorType": "3" weight, "5" examination, ...). */
+  kind: string | null;
   /** Item id and count of each reward item. */
   rewards: Array<[number, number]>;
 }
@@ -57,6 +59,7 @@ function build(contentDir: string): PlanTables {
       exam,
       week: ints(r.Data)[0] ?? null,
       taskType: intOrNull(t?.TaskType) ?? intOrNull(r.TaskType),
+      kind: typeof r.BehaviorType === 'string' ? r.BehaviorType : null,
       rewards: rewardPairs(ints(t?.Rewards ?? r.reward)),
     });
     if (exam) examIds.push(taskId);
@@ -88,10 +91,14 @@ export function planTables(contentDir: string): PlanTables {
   return tables;
 }
 
-/** Daily task ids of a pregnancy day: the row of week day/7, column day mod 7; only known daily tasks. */
+/**
+ * Daily task ids of a pregnancy day: the row of week day/7, column day mod 7; only known daily
+ * tasks. Past the plan's last week, the last week's row goes on.
+ */
 export function dailyTaskIds(tables: PlanTables, day: number): number[] {
   if (day < 0) return [];
-  const ids = tables.daily.get(Math.floor(day / 7))?.[day % 7] ?? [];
+  const lastWeek = Math.max(-1, ...tables.daily.keys());
+  const ids = tables.daily.get(Math.min(Math.floor(day / 7), lastWeek))?.[day % 7] ?? [];
   const seen = new Set<number>();
   return ids.filter((id) => {
     const def = tables.tasks.get(id);

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyContextConfig, FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import type { SessionStore } from './auth.js';
@@ -19,8 +19,9 @@ export function openRoute<S extends BodySpec>(
   path: string,
   spec: S,
   handler: (body: BodyOf<S>, req: FastifyRequest) => unknown,
+  config: FastifyContextConfig = {},
 ): void {
-  kit.app.post(path, async (req) => {
+  kit.app.post(path, { config }, async (req) => {
     try {
       return ok(kit.ctx.clock, handler(validateBody(req.body, spec), req) ?? null);
     } catch (e) {

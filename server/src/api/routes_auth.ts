@@ -1,4 +1,5 @@
 import { ApiError, Codes } from './errors.js';
+import { perClient } from '../rate_limits.js';
 import { openRoute, userRoute, type RouteKit } from './route.js';
 import type { UserStore } from './users.js';
 import { PHONE_PATTERN, type ValidCodeService } from './valid_codes.js';
@@ -9,6 +10,8 @@ function checkPhone(phone: string): void {
 }
 
 export function registerAuthRoutes(kit: RouteKit, users: UserStore, codes: ValidCodeService): void {
+  // A refusal the app shows as a toast: HTTP 200 with its own code, like every business error.
+  const tooFrequent = { status: 200, code: Codes.tooFrequent };
   openRoute(
     kit,
     '/quil/sendValidCode',
@@ -18,6 +21,7 @@ export function registerAuthRoutes(kit: RouteKit, users: UserStore, codes: Valid
       codes.send(body.phoneNum);
       return null;
     },
+    perClient(kit.ctx.limits.codeRequests, tooFrequent),
   );
 
   openRoute(
@@ -40,6 +44,7 @@ export function registerAuthRoutes(kit: RouteKit, users: UserStore, codes: Valid
       const row = users.signIn(body.phoneNum, body.userSource, body.mac, body.deviceType);
       return users.record(row, kit.sessions.create(row.id));
     },
+    perClient(kit.ctx.limits.signIns, tooFrequent),
   );
 
   userRoute(kit, '/login/getUserInfo', { userId: int() }, (userId) => users.record(users.get(userId)), {

@@ -17,6 +17,11 @@ export function registerTaskRoutes(kit: RouteKit, tasks: TaskService): void {
     tasks.claimReward(userId, b.taskId, b.reward),
   );
 
+  // The game's backend: a gift in the squirrel house costs pine cones, counted here like the rewards.
+  userRoute(kit, '/user/item/spendItem', { userId: int(), itemId: int(1, 999_999), num: int(1, 10_000) }, (userId, b) =>
+    tasks.spendItem(userId, b.itemId, b.num),
+  );
+
   userRoute(kit, '/user/task/submitTaskParam', { userId: int(), taskId: taskId(), param: str(64) }, (userId, b) =>
     tasks.submitParam(userId, b.taskId, b.param),
   );

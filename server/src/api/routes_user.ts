@@ -53,7 +53,9 @@ export function registerUserRoutes(kit: RouteKit, users: UserStore, tasks: TaskS
       if (body.height < 60 || body.height > 220) throw new ApiError(Codes.badProfile, '身高输入有误，请重新输入');
       if (body.weight < 20 || body.weight > 200) throw new ApiError(Codes.badProfile, '体重输入有误，请重新输入');
       checkBirth(kit.ctx.clock, body.birth);
+      tasks.onProfileDueDateChange(users.get(userId), body.birth);
       setProfile.run(body.height, body.weight, body.birth, userId);
+      tasks.keepExamOrder(userId);
       return users.record(users.get(userId));
     },
   );
@@ -64,6 +66,7 @@ export function registerUserRoutes(kit: RouteKit, users: UserStore, tasks: TaskS
       // Dates kept without a reset are the ones the old due date gave.
       tasks.onDueDateChange(users.get(userId), body.reset);
       setBirth.run(body.birth, userId);
+      tasks.keepExamOrder(userId);
     })();
     return users.record(users.get(userId));
   });

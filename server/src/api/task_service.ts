@@ -22,6 +22,23 @@ export interface UserTaskInfo {
 // Values of the task pages: numbers, "_"-joined parts, "/" of typed-in counts, dates, "s".
 const VALUE_PATTERN = /^[0-9A-Za-z._/:-]{0,64}$/;
 const ATTR_PATTERN = /^(\d{1,6}(-\d{1,6}){0,49})?$/;
+/** The catalogue's kind of the weighing task: its value is a weight in kilograms. */
+const KIND_WEIGHT = '3';
+// A weighing is a decimal number of kilograms within what the profile accepts.
+const WEIGHT_PATTERN = /^\d{1,3}(\.\d{1,2})?$/;
+const WEIGHT_RANGE = [20, 200] as const;
+/** What a page sends for "no value yet" when it completes a task that has none. */
+const PLACEHOLDER = 's';
+// Examination dates: the first no earlier than day 0 of the pregnancy, the last no later than
+// three weeks past the due date (the date picker's own bounds).
+const EXAM_FIRST_OFFSET = -280;
+const EXAM_LAST_OFFSET = 21;
+
+function isWeight(value: string): boolean {
+  if (!WEIGHT_PATTERN.test(value)) return false;
+  const x = Number(value);
+  return x >= WEIGHT_RANGE[0] && x <= WEIGHT_RANGE[1];
+}
 
 type Located =
   | { exam: false; def: TaskDef; day: string; row: DailyRow }
@@ -148,6 +165,7 @@ export class TaskService {
       return dayText(day);
     }
     if (!VALUE_PATTERN.test(value)) throw new ApiError(Codes.badTaskValue, '任务数据格式错误');
+    if (loc.def.kind === KIND_WEIGHT && value !== '' && !isWeight(value)) throw new ApiError(Codes.badTaskValue, '体重数据格式错误');
     return value;
   }
 
@@ -186,7 +204,11 @@ export class TaskService {
 
   complete(userId: number, taskId: number, taskParam: string): { userTaskInfoList: UserTaskInfo[] } {
     const user = this.#users.get(userId);
-    const { loc, value } = this.#prepare(user, taskId, taskParam);
+    const loc = this.#locate(user, taskId);
+    // The placeholder of a task without a value, and anything that is no weight for the
+    // weighing task, completes the task and is not kept as its value.
+    const given = !loc.exam && (taskParam === PLACEHOLDER || (loc.def.kind === KIND_WEIGHT && !isWeight(taskParam))) ? '' : taskParam;
+    const value = this.#value(loc, given);
     if (!isDone(loc.row.status)) loc.row.status = STATUS_DONE;
     // A daily task's value is written by its submit; the completion's value only fills a task
     // that has none. The weight page completes with a placeholder ("s") or the earlier value
@@ -199,7 +221,7 @@ export class TaskService {
   /** Pine cones are counted here: each task of a day (each examination) pays its reward once. */
   claimReward(userId: number, taskId: number, reward: boolean): { userTaskInfo: UserTaskInfo; itemList: ItemInfo[] } {
     const user = this.#users.get(userId);
-    const loc = this.#locate(user, taskId);
+    const loc = this.#claimable(user, taskId);
     if (!isDone(loc.row.status)) throw new ApiError(Codes.taskNotDone, '任务尚未完成，无法领取奖励');
     const info = this.#db.transaction(() => {
       loc.row.status = STATUS_FINISHED;
@@ -211,6 +233,36 @@ export class TaskService {
       return this.#save(user, loc);
     })();
     return { userTaskInfo: info, itemList: this.#users.items(user.id) };
+  }
+
+  /**
+   * The task whose reward is claimed: today's when it is done and unpaid, else yesterday's done and
+   * unpaid one (a task completed before midnight and claimed after it belongs to its own day),
+   * else today's as it is.
+   */
+  #claimable(user: UserRow, taskId: number): Located {
+    let today: Located | undefined;
+    let refusal: unknown;
+    try {
+      today = this.#locate(user, taskId);
+      if (today.exam || (isDone(today.row.status) && !today.row.rewarded)) return today;
+    } catch (e) {
+      if (!(e instanceof ApiError) || e.code !== Codes.taskNotToday) throw e;
+      refusal = e;
+    }
+    const day = dayText(dayNumber(this.#clock.nowMs()) - 1);
+    const row = this.#q.dailyOne.get(user.id, day, taskId);
+    const def = this.tables().tasks.get(taskId);
+    if (row && def && row.status === STATUS_DONE && !row.rewarded) return { exam: false, def, day, row };
+    if (today) return today;
+    throw refusal;
+  }
+
+  /** Spends items (the game's gifts cost pine cones): all of them or, when there are too few, none. */
+  spendItem(userId: number, itemId: number, num: number): { itemList: ItemInfo[] } {
+    const spent = this.#q.spendItem.run(num, userId, itemId, num).changes;
+    if (spent === 0) throw new ApiError(Codes.notEnoughItems, '松果不够了，完成任务可以获得更多松果');
+    return { itemList: this.#users.items(userId) };
   }
 
   batchSubmit(userId: number, list: Array<{ taskId: number; param: string; reset: number }>): UserTaskInfo[] {
@@ -235,7 +287,10 @@ export class TaskService {
       if (!list) days.set(day, (list = []));
       list.push({ taskId: String(taskId), state: isDone(status) ? String(status) : '0', time, taskParam: param });
     };
-    for (const r of this.#q.dailyRange.all(userId, start, end)) push(r.day, r.task_id, r.status, r.updated_s, r.param);
+    const tasks = this.tables().tasks;
+    // A weighing stored before values were checked may hold a placeholder: it reads as no value.
+    const shown = (taskId: number, param: string) => (tasks.get(taskId)?.kind === KIND_WEIGHT && !isWeight(param) ? '' : param);
+    for (const r of this.#q.dailyRange.all(userId, start, end)) push(r.day, r.task_id, r.status, r.updated_s, shown(r.task_id, r.param));
     for (const r of this.#q.examDoneRange.all(userId, start, end)) push(r.done_day, r.task_id, r.status, r.updated_s, r.param);
     const dates = [...days.keys()].sort();
     return { taskRecords: dates.map((date) => ({ date, tasks: days.get(date) ?? [] })) };
@@ -258,6 +313,57 @@ export class TaskService {
       if (def.week === null) continue;
       this.#q.examEnsure.run(user.id, id);
       this.#q.examSetParamIfEmpty.run(dateOfWeek(user.birth, def.week), user.id, id);
+    }
+  }
+
+  /**
+   * The profile's due date moved (the first-use page, the profile card): the open examinations
+   * move with it, the dates the user picked by the same number of days; completed ones are
+   * records and stay.
+   */
+  onProfileDueDateChange(user: UserRow, newBirth: number): void {
+    if (!user.birth || !newBirth) return;
+    const shift = dayNumber(newBirth) - dayNumber(user.birth);
+    if (shift === 0) return;
+    for (const r of this.#q.examAll.all(user.id)) {
+      const day = parseDayText(r.param);
+      if (isDone(r.status) || day === null) continue;
+      this.#q.examSetParam.run(dayText(day + shift), user.id, r.task_id);
+    }
+  }
+
+  /**
+   * After any change of the due date: the open examinations' dates ascend in the series' order,
+   * each inside its window (after the one before, before the one after; the first no earlier
+   * than day 0, the last no later than three weeks past the due date). Completed ones stay.
+   */
+  keepExamOrder(userId: number): void {
+    const user = this.#users.get(userId);
+    if (!user.birth) return;
+    const tables = this.tables();
+    const stored = new Map(this.#q.examAll.all(userId).map((r) => [r.task_id, r]));
+    const exams = tables.examIds.map((id) => {
+      const r = stored.get(id);
+      const date = this.#examParam(user, tables.tasks.get(id) as TaskDef, r?.param ?? '');
+      return { id, fixed: r !== undefined && isDone(r.status), day: parseDayText(date), was: parseDayText(date) };
+    });
+    const due = dayNumber(user.birth);
+    let floor = due + EXAM_FIRST_OFFSET - 1;
+    for (const e of exams) {
+      if (e.day === null) continue;
+      if (!e.fixed && e.day <= floor) e.day = floor + 1;
+      floor = Math.max(floor, e.day);
+    }
+    let ceiling = due + EXAM_LAST_OFFSET + 1;
+    for (const e of [...exams].reverse()) {
+      if (e.day === null) continue;
+      if (!e.fixed && e.day >= ceiling) e.day = ceiling - 1;
+      ceiling = Math.min(ceiling, e.day);
+    }
+    for (const e of exams) {
+      if (e.day === null || e.day === e.was) continue;
+      this.#q.examEnsure.run(userId, e.id);
+      this.#q.examSetParam.run(dayText(e.day), userId, e.id);
     }
   }
 }

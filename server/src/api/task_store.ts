@@ -58,10 +58,12 @@ export function taskStatements(db: Database.Database) {
     examReset: db.prepare(
       "UPDATE exam_tasks SET status = CASE rewarded WHEN 1 THEN 3 ELSE 0 END, param = '', attribute = '', attr = '', done_day = '', updated_s = ? WHERE user_id = ?",
     ),
+    examSetParam: db.prepare('UPDATE exam_tasks SET param = ? WHERE user_id = ? AND task_id = ?'),
     examSetParamIfEmpty: db.prepare("UPDATE exam_tasks SET param = ? WHERE user_id = ? AND task_id = ? AND param = ''"),
     doneIds: db.prepare<[number, number], { task_id: number }>(
       'SELECT DISTINCT task_id FROM daily_tasks WHERE user_id = ? AND status IN (1, 2) UNION SELECT task_id FROM exam_tasks WHERE user_id = ? AND status IN (1, 2) ORDER BY task_id',
     ),
+    spendItem: db.prepare('UPDATE user_items SET num = num - ? WHERE user_id = ? AND item_id = ? AND num >= ?'),
     addItem: db.prepare(
       'INSERT INTO user_items (user_id, item_id, num, create_time) VALUES (?, ?, ?, ?) ON CONFLICT (user_id, item_id) DO UPDATE SET num = num + excluded.num',
     ),

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { fileURLToPath } from 'node:url';
 import { buildServer, type ServerOptions } from '../build_server.js';
 import { ServerClock } from '../context.js';
+import { UNTRIPPED_CLIENT_LIMITS } from '../limits.js';
 import { dayNumber, dayStartMs } from './days.js';
 
 export const FIXTURE_CONTENT = fileURLToPath(new URL('./test_fixtures/content', import.meta.url));
@@ -44,6 +45,7 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
     staticDir: '/nonexistent',
     print: (l) => lines.push(l),
     clock,
+    limits: UNTRIPPED_CLIENT_LIMITS,
     ...options,
   });
   return { app, clock, lines, close: () => app.close() };

@@ -28,7 +28,10 @@ export class ValidCodeService {
   /** Only filled when the test-only routes are on; the database holds hashes alone. */
   readonly lastCodes: Map<string, string> | null;
 
-  constructor(db: Database.Database, clock: ServerClock, print: (line: string) => void, keepForTests: boolean) {
+  readonly #wrongPerDay: number;
+
+  constructor(db: Database.Database, clock: ServerClock, print: (line: string) => void, keepForTests: boolean, wrongPerDay: number) {
+    this.#wrongPerDay = wrongPerDay;
     this.#db = db;
     this.#clock = clock;
     this.#print = print;
@@ -65,6 +68,11 @@ export class ValidCodeService {
   /** Consumes the code when it matches; every refusal leaves a reason the user can act on. */
   verify(phone: string, code: string): void {
     const now = this.#clock.nowMs();
+    // Wrong codes count across every code of the number today: a new code gives no new guesses.
+    const { wrong } = this.#db
+      .prepare<[string, number], { wrong: number }>('SELECT COALESCE(SUM(attempts), 0) AS wrong FROM valid_codes WHERE phone = ? AND created_ms >= ?')
+      .get(phone, dayStartMs(dayNumber(now))) as { wrong: number };
+    if (wrong >= this.#wrongPerDay) throw new ApiError(Codes.wrongCodeDailyCap, '今日验证码错误次数过多，请明天再试');
     const row = this.#db
       .prepare<[string], CodeRow>(
         'SELECT id, salt, code_hash, expires_ms, attempts FROM valid_codes WHERE phone = ? AND used = 0 ORDER BY created_ms DESC LIMIT 1',

@@ -136,7 +136,7 @@ describe('consultation operations', () => {
     ['fetchQuestions', { text: '孕吐', projectType: 2 }, 3002, '项目类型'],
     ['fetchQuestions', { projectType: 1 }, 3001, '文字'],
     ['fetchQuestions', { text: 12, projectType: 1 }, 3001, '文字'],
-    ['fetchQuestions', { text: '孕'.repeat(201), projectType: 1 }, 3001, '过长'],
+    ['fetchQuestions', { text: '孕'.repeat(201), inputType: 0, projectType: 1 }, 3001, '过长'],
     ['fetchQuestions', { text: '孕吐', inputType: 2, projectType: 1 }, 3001, 'inputType'],
     ['fetchQuestions', { text: "' OR 1=1 --", inputType: '0', projectType: 1 }, 3001, 'inputType'],
     ['fetchQuestions', [1, 2], 3001, '格式'],
@@ -144,20 +144,36 @@ describe('consultation operations', () => {
     ['fetchAnswer', { projectType: 1 }, 3001, '编号'],
     ['fetchAnswer', { id: '101', projectType: 1 }, 3001, '编号'],
     ['fetchAnswer', { id: 1.5, projectType: 1 }, 3001, '编号'],
-    ['fetchAnswer', { id: 0, projectType: 1 }, 3001, '编号'],
+    ['fetchAnswer', { id: -1, projectType: 1 }, 3001, '编号'],
     ['fetchAnswer', { id: 99999, projectType: 1 }, 3004, '没有找到'],
     ['fetchGuessQuestions', {}, 3001, 'projectType'],
     ['fetchAnswerList', { projectType: 1 }, 3001, 'ids'],
     ['fetchAnswerList', { projectType: 1, ids: '101,102' }, 3001, 'ids'],
     ['fetchAnswerList', { projectType: 1, ids: [101, 'x'] }, 3001, '编号'],
     ['fetchAnswerList', { projectType: 1, ids: Array.from({ length: 101 }, () => 101) }, 3001, '最多'],
-    ['fetchAnswerList', { projectType: 1, ids: [101, 99999] }, 3004, '99999'],
   ])('%s refuses %j with code %i', async (path, body, code, fragment) => {
     const { status, json } = await call(path, body);
     expect(status).toBe(200);
     expect(json.code).toBe(code);
     expect(json.message).toContain(fragment);
     expect(json.data).toBeNull();
+  });
+
+  it('answers what the chat sends at its edges: id 0, unknown ids in a list, a long text being typed', async () => {
+    // A question without an id is asked for as 0: an empty answer, which the chat shows as "not understood".
+    const none = await call('fetchAnswer', { id: 0, projectType: 1 });
+    expect(none.json).toMatchObject({ code: 0, data: { answer: '', faqType: '', questions: [] } });
+    // One id the set lacks leaves the others standing.
+    const list = await call('fetchAnswerList', { projectType: 1, ids: [101, 99999, 302] });
+    expect(list.json.code).toBe(0);
+    expect((list.json.data as { answerList: Array<{ id: number }> }).answerList.map((i) => i.id)).toEqual([101, 302]);
+    // Typing past the limit gets the suggestions of the text's first part, on every keystroke, without a refusal.
+    const long = '孕吐怎么办'.padEnd(260, '呀');
+    for (const text of [long.slice(0, 201), long]) {
+      const typed = await call('fetchQuestions', { text, inputType: 1, projectType: 1 });
+      expect(typed.json.code).toBe(0);
+      expect(typed.json.data).toEqual((await call('fetchQuestions', { text: long.slice(0, 200), inputType: 1, projectType: 1 })).json.data);
+    }
   });
 
   it('answers 400 with the envelope for a body that is not JSON', async () => {

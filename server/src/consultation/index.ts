@@ -38,6 +38,8 @@ export async function registerConsultation(app: FastifyInstance, ctx: ServerCont
 
   app.post('/vanta/fetchAnswer', async (req, reply) =>
     withIndex(reply, checkAnswerBody(req.body), (index, { id }) => {
+      // Id 0 names no question: the chat shows its "not understood" reply for an empty answer.
+      if (id === 0) return ok(ctx.clock, { answer: '', faqType: '', questions: [] });
       const q = index.byId.get(id);
       if (!q) return fail(ctx.clock, CODE_NOT_FOUND, '没有找到这个问题');
       return ok(ctx.clock, answerOf(index, q));
@@ -54,11 +56,10 @@ export async function registerConsultation(app: FastifyInstance, ctx: ServerCont
 
   app.post('/vanta/fetchAnswerList', async (req, reply) =>
     withIndex(reply, checkAnswerListBody(req.body), (index, { ids }) => {
-      const missing = ids.find((id) => !index.byId.has(id));
-      if (missing !== undefined) return fail(ctx.clock, CODE_NOT_FOUND, `没有找到问题：${missing}`);
-      const answerList = ids.map((id) => {
+      // An id the set no longer has (a question removed since the list was saved) is left out.
+      const answerList = ids.flatMap((id) => {
         const q = index.byId.get(id);
-        return { id, question: q?.question ?? '', answer: q?.answer ?? '' };
+        return q ? [{ id, question: q.question, answer: q.answer }] : [];
       });
       return ok(ctx.clock, { answerList });
     }),

@@ -8,6 +8,8 @@ export const CODE_UNAVAILABLE = 3503;
 export const PROJECT_TYPE = 1;
 export const MAX_TEXT_LENGTH = 200;
 export const MAX_IDS = 100;
+/** "inputType" of a text being typed; 0 is a question sent. */
+export const INPUT_TYPING = 1;
 
 export interface Refusal {
   code: number;
@@ -38,8 +40,14 @@ export function checkQuestionBody(raw: unknown): Checked<{ text: string; inputTy
   if ('refusal' in checked) return checked;
   const { text, inputType = 0 } = checked.value;
   if (typeof text !== 'string') return bad('问题内容必须是文字');
-  if ([...text].length > MAX_TEXT_LENGTH) return bad(`问题内容过长，请控制在${MAX_TEXT_LENGTH}字以内`);
   if (inputType !== 0 && inputType !== 1) return bad('参数 inputType 只能是 0 或 1');
+  const chars = [...text];
+  if (chars.length > MAX_TEXT_LENGTH) {
+    // Typing asks on every keystroke: its suggestions come from the first part of the text. A
+    // sent question is refused, once, with what to do.
+    if (inputType === INPUT_TYPING) return { value: { text: chars.slice(0, MAX_TEXT_LENGTH).join(''), inputType } };
+    return bad(`问题内容过长，请控制在${MAX_TEXT_LENGTH}字以内`);
+  }
   return { value: { text, inputType } };
 }
 
@@ -47,7 +55,8 @@ export function checkAnswerBody(raw: unknown): Checked<{ id: number }> {
   const checked = asBody(raw);
   if ('refusal' in checked) return checked;
   const { id } = checked.value;
-  if (!isPositiveId(id)) return bad('问题编号错误');
+  // A question without an id of its own is asked for as 0.
+  if (id !== 0 && !isPositiveId(id)) return bad('问题编号错误');
   return { value: { id } };
 }
 

@@ -160,7 +160,7 @@ describe('weight-gain table after WS/T 801-2022', () => {
     }
     const bandOf = (bmi: number) => items.findIndex((it) => Number(it[0]) < bmi && Number(it[1]) > bmi);
     expect([17, 18.5, 23.99, 24, 28, 40].map(bandOf)).toEqual([0, 1, 1, 2, 3, 3]);
-    expect(global['13']?.Data[0]).toBe(30);
+    expect(global['13']?.Data[0]).toBe(27);
   });
 });
 
@@ -223,7 +223,11 @@ describe('task catalogue and plan', () => {
     expect(dailyTaskIdsForDay(contentDir, 5)).not.toContain(6001);
     expect(dailyTaskIdsForDay(contentDir, 28 * 7)).toEqual(expect.arrayContaining([6001, 9001, 3001]));
     expect(dailyTaskIdsForDay(contentDir, 0)).toContain(1006);
-    expect([dailyTaskIdsForDay(contentDir, -1), dailyTaskIdsForDay(contentDir, 43 * 7), dailyTaskIdsForDay(contentDir, 1.5)]).toEqual([[], [], []]);
+    expect([dailyTaskIdsForDay(contentDir, -1), dailyTaskIdsForDay(contentDir, 1.5)]).toEqual([[], []]);
+    // Past the last week of the plan, its last week goes on.
+    const lastWeek = readTable<Record<string, Row>>(contentDir, 'DailyTask')['42'];
+    expect(dailyTaskIdsForDay(contentDir, 43 * 7 + 3)).toEqual(lastWeek?.Day3);
+    expect(dailyTaskIdsForDay(contentDir, 60 * 7)).toEqual(lastWeek?.Day0);
     expect(examinationSeries(contentDir).map((s) => s.taskId)).toEqual(exams.map((r) => r.TaskID));
     expect([pineConeReward(contentDir, 1006), pineConeReward(contentDir, 1001), pineConeReward(contentDir, 7005), pineConeReward(contentDir, 1234)]).toEqual([2, 1, 5, 0]);
   });
@@ -278,9 +282,13 @@ describe('task catalogue and plan', () => {
 });
 
 describe('weekly guidance and texts', () => {
-  it('has weeks 0 to 40 in order, each with its sizes as number lists', () => {
+  it('has weeks 0 to 42 in order (as far as the plan and the weight table), each with its sizes as number lists', () => {
     const guidelines = rows('Guidelines');
-    expect(guidelines.map((r) => r.Week)).toEqual(Array.from({ length: 41 }, (_, i) => i));
+    const planWeeks = rows('DailyTask').map((r) => r.Week as number);
+    const weightWeeks = new Set(rows('Weight').map((r) => r.Week as number));
+    expect(guidelines.map((r) => r.Week)).toEqual(Array.from({ length: 43 }, (_, i) => i));
+    expect(Math.max(...planWeeks)).toBe(42);
+    expect(Math.max(...weightWeeks)).toBe(42);
     for (const r of guidelines) {
       expect(String(r.Des).length).toBeGreaterThan(0);
       expect((r.Weight as unknown[]).every((v) => typeof v === 'number')).toBe(true);
@@ -289,6 +297,23 @@ describe('weekly guidance and texts', () => {
     }
     const w40 = guidelines[40];
     expect((w40?.Weight as number[])[0]).toBeGreaterThan(3000);
+  });
+
+  it('names the week-41 visit and its health row for week 41, not for a pregnancy past 42 weeks', () => {
+    const exam41 = rows('AntenatalCareBehavior').find((r) => (r.Data as number[])[0] === 41);
+    const healthRows = new Map(rows('PregnancyHealth').map((r) => [r.ID, r]));
+    const texts = [exam41?.Name, exam41?.AntenatalCareImportant, ...(exam41?.AntenatalCareSignificance as number[]).map((id) => healthRows.get(id)?.Title)];
+    for (const t of texts) expect(String(t)).not.toContain('过期妊娠');
+    expect(String(exam41?.Name)).toContain('41周');
+    expect(String(rows('Guidelines')[41]?.Antenatal_Examination)).toContain('孕41周检查');
+  });
+
+  it('sets the water rate so that a typical weight gets the 1700 ml the advice names', () => {
+    const rate = readTable<Record<string, { Data: number[] }>>(contentDir, 'Global')['13']?.Data[0] ?? 0;
+    const water = rows('Behavior').find((r) => r.TaskID === 1005);
+    expect(String(water?.Opt_Tips)).toContain('1700毫升');
+    expect(Math.ceil((63 * rate) / 10) * 10).toBeGreaterThanOrEqual(1650);
+    expect(Math.ceil((63 * rate) / 10) * 10).toBeLessThanOrEqual(1750);
   });
 
   it('holds the texts the pages read and the failure toasts', () => {

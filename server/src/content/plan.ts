@@ -30,11 +30,12 @@ export interface ExamSlot {
   week: number;
 }
 
-/** Today's daily task ids for pregnancy day `day` (280-day term); empty when the plan has no such week (before the pregnancy, far past the due date). */
+/** Today's daily task ids for pregnancy day `day` (280-day term); empty before the pregnancy; past the plan's last week, that week's. */
 export function dailyTaskIdsForDay(contentDir: string, day: number): number[] {
   if (!Number.isInteger(day) || day < 0) return [];
-  const week = Math.trunc(day / 7);
-  const row = tableRows<DailyTaskRow>(contentDir, 'DailyTask').find((r) => r.Week === week);
+  const rows = tableRows<DailyTaskRow>(contentDir, 'DailyTask');
+  const week = Math.min(Math.trunc(day / 7), Math.max(-1, ...rows.map((r) => r.Week)));
+  const row = rows.find((r) => r.Week === week);
   return [...(row?.[`Day${day % 7}`] ?? [])];
 }
 

@@ -2,17 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ServerContext } from '../context.js';
+import { gamePagePolicy } from '../headers.js';
 import { serveFixedFiles } from '../pages/fixed_files.js';
 
 export const gameDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', '..', 'game');
 
 // The page's address carries the sign-in token: keep it out of caches and out of Referer headers.
-const PAGE_HEADERS = {
-  'Cache-Control': 'no-store',
-  'Referrer-Policy': 'no-referrer',
-  'Content-Security-Policy':
-    "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'",
-};
+const NO_STORE = { 'Cache-Control': 'no-store', 'Referrer-Policy': 'no-referrer' };
 const ASSET_HEADERS = { 'Cache-Control': 'no-cache' };
 
 /** Where the app looks for the game without deployment settings (production's path, then test's), and the short path. */
@@ -20,6 +16,7 @@ export const GAME_PATHS = ['/game/', '/update/bloomnest/web/cocos/', '/zephGame/
 
 /** The stand-in web game that the home screen embeds, under each of its paths. */
 export async function registerGame(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const PAGE_HEADERS = { ...NO_STORE, 'Content-Security-Policy': gamePagePolicy(ctx.framers) };
   for (const base of GAME_PATHS) {
     serveFixedFiles(app, ctx, gameDir, [
       { url: base, file: 'index.html', headers: PAGE_HEADERS },
@@ -33,7 +30,7 @@ export async function registerGame(app: FastifyInstance, ctx: ServerContext): Pr
     const bare = base.slice(0, -1);
     app.get(bare, async (req, reply) => {
       const at = req.url.indexOf('?');
-      return reply.redirect(at < 0 ? base : `${base}${req.url.slice(at)}`);
+      return reply.headers(NO_STORE).redirect(at < 0 ? base : `${base}${req.url.slice(at)}`);
     });
   }
 }

@@ -77,7 +77,8 @@ const advice: string[] = [
   '孕前体重肥胖，孕期建议总增重<font color=E8848B><b>5~9kg</b></font>。孕中晚期每周增重约0.22kg（0.15~0.30kg）。在医生或营养师指导下管理饮食，规律监测体重和血糖。',
 ];
 
-export const WATER_ML_PER_KG = 30;
+// 27 ml per kg gives the 1700 ml a day of the content's advice at a typical weight in pregnancy (63 kg).
+export const WATER_ML_PER_KG = 27;
 
 export const globalTable = {
   '11': {

@@ -1,0 +1,82 @@
+// Frame sequences: their pictures, decoding before playback, and which frame shows when.
+import { useEffect, useState } from 'react';
+
+/** "assets/images/" + prefix + the frame number with at least two digits + ".png", for 0 .. count - 1. */
+export function framePaths(prefix: string, count: number): readonly string[] {
+  return Array.from({ length: count }, (_, i) => `assets/images/${prefix}${String(i).padStart(2, '0')}.png`);
+}
+
+/** The frame shown at `elapsed` of a run of `duration`: frame n - 1 exactly at the end. */
+export function frameAt(count: number, elapsedMs: number, durationMs: number): number {
+  const t = Math.min(1, Math.max(0, elapsedMs / durationMs));
+  return Math.min(count - 1, Math.floor((count - 1) * t));
+}
+
+// Decoded frames are kept here by address, so that every row that plays the same animation
+// shares one decoded set and a replay never waits for the network or the decoder.
+const decoded = new Map<string, Promise<HTMLImageElement>>();
+
+function decodeOnce(src: string): Promise<HTMLImageElement> {
+  let p = decoded.get(src);
+  if (!p) {
+    const img = new Image();
+    img.src = src;
+    // A frame that fails to load must not hold the animation back: it plays with a gap there.
+    p = (typeof img.decode === 'function' ? img.decode() : Promise.resolve()).then(
+      () => img,
+      () => img,
+    );
+    decoded.set(src, p);
+  }
+  return p;
+}
+
+/** True once every picture of `paths` is loaded and decoded (`paths` must keep its identity). */
+export function useDecodedFrames(paths: readonly string[]): boolean {
+  const [ready, setReady] = useState<readonly string[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    void Promise.all(paths.map(decodeOnce)).then(() => {
+      if (live) setReady(paths);
+    });
+    return () => {
+      live = false;
+    };
+  }, [paths]);
+  return ready === paths;
+}
+
+export const BABY_FRAMES = framePaths('baby_animation/baby_', 25);
+export const BABY_DURATION_MS = 830;
+
+export const TASK_COMPLETE_FRAMES = framePaths('task_complete/jianguo_000', 60);
+export const TASK_COMPLETE_DURATION_MS = 2000;
+export const TASK_COMPLETE_HALFWAY_MS = 1000;
+
+/** A place in a box: -1 is the left (top) edge, 1 the right (bottom) edge. */
+export interface Alignment {
+  x: number;
+  y: number;
+}
+export const Alignment = {
+  topLeft: { x: -1, y: -1 },
+  topRight: { x: 1, y: -1 },
+  bottomLeft: { x: -1, y: 1 },
+  bottomRight: { x: 1, y: 1 },
+  center: { x: 0, y: 0 },
+} as const satisfies Record<string, Alignment>;
+
+export const GUIDE_HAND_FRAMES = framePaths('guide_click_new/000_000', 61);
+const HAND_MOVE_MS = 660;
+const HAND_WAIT_MS = 500;
+const HAND_TAP_MS = 2000;
+const HAND_REST_MS = 1000;
+export const GUIDE_HAND_CYCLE_MS = HAND_MOVE_MS + HAND_WAIT_MS + HAND_TAP_MS + HAND_REST_MS;
+
+/** Where the hand is (0 start .. 1 end) and which frame it shows, at time t of its cycle. */
+export function guideHandAt(t: number): { move: number; frame: number } {
+  if (t < HAND_MOVE_MS) return { move: t / HAND_MOVE_MS, frame: 0 };
+  const tap = t - HAND_MOVE_MS - HAND_WAIT_MS;
+  if (tap < 0) return { move: 1, frame: 0 };
+  return { move: 1, frame: frameAt(GUIDE_HAND_FRAMES.length, tap, HAND_TAP_MS) };
+}
