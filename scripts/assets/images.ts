@@ -1,5 +1,6 @@
 // Pictures of the app shell, drawn here as SVG. Each entry gives its size in design
 // units (a 720-unit wide screen); the PNG is rendered at twice that size.
+import { pickerPictures } from './images_pickers';
 import { visualPictures } from './images_visuals';
 
 export interface PictureDef {
@@ -195,6 +196,7 @@ export const pictures: readonly PictureDef[] = [
   { name: 'no_record', width: 300, height: 260, svg: noRecord },
   { name: 'task_behavior_knowledge2', width: 620, height: 400, svg: knowledgeCard },
   { name: 'app_icon', width: 512, height: 512, svg: appIcon },
+  ...pickerPictures,
   ...visualPictures,
 ];
 

@@ -1,0 +1,62 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures/harness.js';
+import { artifactPath } from './fixtures/app.js';
+import { centreOf, fingerDrag, scrollSettled } from './controls_touch.js';
+
+/** The text of the row under the middle of a wheel, as the user sees it. */
+async function rowUnderMiddle(page: Page, wheel: Locator): Promise<string | undefined> {
+  const c = await centreOf(wheel);
+  return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.wheel__row')?.textContent ?? undefined, c);
+}
+
+/** Flicks a wheel by `dy` px and waits until it has settled; returns the row it shows. */
+async function flick(page: Page, name: string, dy: number): Promise<string> {
+  const wheel = page.getByRole('spinbutton', { name });
+  const c = await centreOf(wheel);
+  await fingerDrag(page, c, { x: c.x, y: c.y + dy }, 8, 12);
+  await scrollSettled(wheel.getByTestId(`wheel-${name}`));
+  const shown = await rowUnderMiddle(page, wheel);
+  // The wheel reports exactly the row standing in its middle.
+  await expect(wheel).toHaveAttribute('aria-valuetext', shown!);
+  return shown!;
+}
+
+test('number picker: a finger flick settles on a row and "确认" reports the row shown', async ({ openCase }) => {
+  const page = await openCase('wheel_pickers');
+  await page.getByRole('button', { name: '身高', exact: true }).click();
+  await expect(page.getByRole('spinbutton', { name: '整数' })).toHaveAttribute('aria-valuetext', '160');
+  await page.screenshot({ path: artifactPath('controls-number-picker.png') });
+  const shown = await flick(page, '整数', -150);
+  expect(Number(shown)).toBeGreaterThan(160);
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('result')).toHaveText(shown);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('weight picker: both looping wheels settle under a finger and the text is whole + "." + tenth', async ({ openCase }) => {
+  const page = await openCase('wheel_pickers');
+  await page.getByRole('button', { name: '今日体重', exact: true }).click();
+  await page.screenshot({ path: artifactPath('controls-weight-picker.png') });
+  // Pulling the kilogram wheel down runs it back past 40 into the 90s.
+  let kg = await flick(page, '整数', 400);
+  for (let i = 0; i < 3 && Number(kg) <= 60; i++) kg = await flick(page, '整数', 400);
+  const tenth = await flick(page, '小数', -100);
+  expect(Number(kg)).toBeGreaterThan(60);
+  expect(tenth).not.toBe('0');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('result')).toHaveText(`${kg}.${tenth}`);
+});
+
+test('date picker: the day column settles on a day and "确定" reports the date shown', async ({ openCase }) => {
+  const page = await openCase('wheel_pickers');
+  await page.getByRole('button', { name: '预产期', exact: true }).click();
+  await expect(page.getByRole('spinbutton', { name: '日' })).toHaveAttribute('aria-valuetext', '08日');
+  await page.screenshot({ path: artifactPath('controls-date-picker.png') });
+  const day = await flick(page, '日', -120);
+  expect(day).not.toBe('08日');
+  const year = await rowUnderMiddle(page, page.getByRole('spinbutton', { name: '年' }));
+  const month = await rowUnderMiddle(page, page.getByRole('spinbutton', { name: '月' }));
+  await page.getByRole('button', { name: '确定' }).click();
+  const want = `${year!.replace('年', '')}-${month!.replace('月', '')}-${day.replace('日', '')}`;
+  await expect(page.getByTestId('result')).toHaveText(want);
+});
