@@ -22,7 +22,7 @@ const restrict = (...zones) => ['error', { patterns: [capacitor, ...zones] }];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
 const config = tseslint.config(
-  { ignores: ['dist/', 'dist-harness/', 'e2e/.artifacts/', 'coverage/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', 'server/game/', 'server/pages/', 'public/'] },
+  { ignores: ['dist/', 'dist-android/', 'dist-harness/', 'e2e/.artifacts/', 'coverage/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', 'server/game/', 'server/pages/', 'public/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -27,7 +27,8 @@ export default defineConfig({
   retries: 0,
   // Each worker runs its own local server and browser.
   workers: Math.max(1, Math.min(4, Math.floor(cpus().length / 2))),
-  reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : [['list']],
+  // One line that rewrites itself (dots where there is no terminal); failures in full at the end.
+  reporter: process.env.CI ? [['dot'], ['html', { open: 'never' }]] : process.stdout.isTTY ? [['line']] : [['dot']],
   use: {
     browserName: 'chromium',
     viewport: { width: 360, height: 640 },

@@ -1,28 +1,30 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { localServerBackend } from './scripts/dev_local_server.js';
 
 // Date rules are written for China Standard Time; every test run sees the same zone.
 process.env.TZ = 'Asia/Shanghai';
 
 const serverTarget = process.env.BLOOMGROVE_SERVER ?? 'http://127.0.0.1:8080';
+// `npm run dev`: everything but the app itself comes from the local server.
+const localServer = localServerBackend(
+  serverTarget,
+  ['/login', '/quil', '/user', '/taskRecord', '/wx', '/vanta', '/update', '/game', '/analytics', '/service.html', '/privacy.html', '/fonts'],
+);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), localServer.plugin],
+  customLogger: localServer.logger,
   base: './',
   build: {
     outDir: 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 2000,
   },
-  server: {
-    // `npm run dev`: everything but the app itself comes from the local server.
-    proxy: Object.fromEntries(
-      ['/login', '/quil', '/user', '/taskRecord', '/wx', '/vanta', '/update', '/game', '/analytics', '/service.html', '/privacy.html'].map(
-        (p) => [p, { target: serverTarget, changeOrigin: false }],
-      ),
-    ),
-  },
+  server: { proxy: localServer.proxy },
   test: {
+    // Console output of passing tests is dropped; a failing test still shows its own.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

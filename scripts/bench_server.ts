@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer, DEFAULT_ANALYTICS_APP_IDS } from '../server/src/build_server.js';
+import { besideGoal, step } from './bench_report';
 
 interface CannonResult {
   requests: { average: number; total: number };
@@ -112,8 +113,9 @@ try {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
   const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
-  const run = (path: string, duration: number) =>
-    autocannon({
+  const run = (path: string, duration: number) => {
+    step(`measuring ${path}: ${duration} s at ${CONNECTIONS} connections`);
+    return autocannon({
       url: base + path,
       method: 'POST',
       connections: CONNECTIONS,
@@ -123,6 +125,7 @@ try {
       // A refusal is HTTP 200 too: only a successful envelope counts as an answer.
       verifyBody: (text: string) => text.startsWith('{"code":0,'),
     });
+  };
   const check = (name: string, r: CannonResult) => {
     if (r.non2xx > 0 || r.errors > 0 || r.mismatches > 0) {
       throw new Error(`${name}: ${r.non2xx} non-2xx replies, ${r.mismatches} refusals, ${r.errors} errors`);
@@ -140,10 +143,12 @@ try {
   console.log(`reply size ${Buffer.byteLength(bare)} bytes, ${CONNECTIONS} connections, ${SECONDS} s each`);
   console.log(`bare: ${Math.round(y)} req/s, p99 ${floor.latency.p99} ms`);
   console.log(`fetchTaskList: ${Math.round(x)} req/s, p99 ${real.latency.p99} ms`);
+  console.log(besideGoal('fetchTaskList ratio', x / y, { atLeast: 0.5 }));
   console.log(`fetchTaskList ratio ${(x / y).toFixed(2)} (${Math.round(x)} req/s, bare ${Math.round(y)} req/s, p99 ${real.latency.p99} ms)`);
 
   // The flood: one anonymous client, 50 connections, batches of 100 events, beside the signed-in user.
   const sizeBefore = databaseBytes();
+  step(`analytics flood on /analytics/sync beside the signed-in user: ${SECONDS + 1} s`);
   const flooding = flood(`${base}/analytics/sync`, SECONDS + 1);
   await new Promise((r) => setTimeout(r, 500)); // the flood is under way before the user is measured
   const underFlood = await run('/user/task/fetchTaskList', SECONDS);

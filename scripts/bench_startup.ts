@@ -12,6 +12,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/browser_path.js';
 import { startLocalServer, type LocalServer } from '../e2e/fixtures/local_server.js';
+import { besideGoal, step } from './bench_report';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -19,6 +20,8 @@ const CPU_SLOWDOWN = 4;
 const APP_READY = process.env.BENCH_APP_SELECTOR ?? '[data-route="/login_page"]';
 const FLOOR_READY = '[data-route="/bench_floor"]';
 const READY_TIMEOUT_MS = 60_000;
+const RATIO_GOAL = { atMost: 2 };
+const INITIAL_JS_GOAL_KB = { atMost: 180 };
 
 /**
  * The scripts a built page loads before anything asks for more: its module entries, their
@@ -132,11 +135,14 @@ async function main(): Promise<void> {
   let floor: LocalServer | undefined;
   let browser: Browser | undefined;
   try {
+    step('building the floor page (one React element, same build set-up)');
     await buildFloor(floorDir);
+    step('starting two local servers (the app, the floor) and Chromium');
     // Both pages come from the same server code, so serving costs the same on each side.
     [app, floor] = await Promise.all([startLocalServer({ testRoutes: false }), startLocalServer({ testRoutes: false, staticDir: floorDir })]);
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 
+    step(`cold loads at ${CPU_SLOWDOWN}x CPU slowdown, floor then app: warm-up, then ${RUNS} each`);
     // One discarded load each, so the browser's own first-use costs land on neither side.
     await coldLoad(browser, floor.baseURL + '/', FLOOR_READY);
     await coldLoad(browser, app.baseURL + '/', APP_READY);
@@ -145,6 +151,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       floorTimes.push(await coldLoad(browser, floor.baseURL + '/', FLOOR_READY));
       appTimes.push(await coldLoad(browser, app.baseURL + '/', APP_READY));
+      step(`  run ${i + 1} of ${RUNS}: floor ${floorTimes[i]!.toFixed(0)} ms, app ${appTimes[i]!.toFixed(0)} ms`);
     }
 
     const files = initialJsFiles(distDir);
@@ -156,6 +163,8 @@ async function main(): Promise<void> {
     console.log(`app ms (until ${APP_READY}): ${fmt(appTimes)}`);
     const appMs = median(appTimes);
     const floorMs = median(floorTimes);
+    console.log(besideGoal('startup ratio', appMs / floorMs, RATIO_GOAL));
+    console.log(besideGoal('initial js', kb, INITIAL_JS_GOAL_KB, { unit: ' kB gzip', digits: 1 }));
     console.log(`startup ratio ${(appMs / floorMs).toFixed(2)} (app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms); initial js ${kb.toFixed(1)} kB gzip`);
   } finally {
     await browser?.close();

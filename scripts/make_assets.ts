@@ -1,18 +1,18 @@
 // Generates the app's own pictures, sounds and font faces:
 //   public/assets/images/*.png   from the SVG drawings in scripts/assets/images.ts
-//   public/assets/audio/*.mp3    synthesised in scripts/assets/audio.ts
+//   public/assets/audio/*.mp3    synthesised in scripts/assets/audio.ts, encoded in JavaScript
 //   src/widgets/fonts.css        the "fzcy" / "ffxf" faces
+//   android/app/src/main/res     launcher icons and launch screen, from the app icon
 // The outputs are committed, so building the app never needs this script.
 // Run with `npm run assets`.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { pictures } from './assets/images';
-import { encodeWav, sounds } from './assets/audio';
+import { encodeMp3, MP3_KBPS, sounds } from './assets/audio';
 import { buildFontsCss } from './assets/fonts';
+import { ANDROID_ICON_BACKGROUND, androidImageSvg } from './assets/android_images';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'public/assets/images');
@@ -33,34 +33,10 @@ function renderPictures(): void {
   console.log(`pictures: ${pictures.length} in ${imagesDir}`);
 }
 
-function hasLame(): boolean {
-  const r = spawnSync('lame', ['--version'], { stdio: 'ignore' });
-  return r.status === 0;
-}
-
 function writeSounds(): void {
   mkdirSync(audioDir, { recursive: true });
-  const lame = hasLame();
-  const work = mkdtempSync(join(tmpdir(), 'bloomgrove-audio-'));
-  try {
-    for (const s of sounds) {
-      const wav = encodeWav(s.samples);
-      const target = join(audioDir, `${s.name}.mp3`);
-      if (lame) {
-        const src = join(work, `${s.name}.wav`);
-        writeFileSync(src, wav);
-        const r = spawnSync('lame', ['--quiet', '-m', 'm', '-b', '96', src, target], { stdio: 'inherit' });
-        if (r.status !== 0) throw new Error(`lame failed on ${s.name}`);
-      } else {
-        // Without an encoder the files hold WAV data; browsers sniff the content, so
-        // they still play under the .mp3 name the app refers to.
-        writeFileSync(target, wav);
-      }
-    }
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
-  console.log(`sounds: ${sounds.length} in ${audioDir} (${lame ? 'mp3 via lame' : 'wav data, no mp3 encoder found'})`);
+  for (const s of sounds) writeFileSync(join(audioDir, `${s.name}.mp3`), encodeMp3(s.samples));
+  console.log(`sounds: ${sounds.length} in ${audioDir} (mp3, ${MP3_KBPS} kbps mono)`);
 }
 
 function writeFonts(): void {
@@ -76,6 +52,28 @@ function writeFonts(): void {
   console.log(`fonts: ${target}`);
 }
 
+function renderAndroidImages(): void {
+  const res = join(root, 'android/app/src/main/res');
+  let count = 0;
+  for (const dir of readdirSync(res)) {
+    for (const file of readdirSync(join(res, dir)).filter((f) => f.endsWith('.png'))) {
+      const path = join(res, dir, file);
+      // Redrawn at the size the file has: the PNG header holds width and height at bytes 16 to 23.
+      const header = readFileSync(path).subarray(0, 24);
+      const svg = androidImageSvg(file, header.readUInt32BE(16), header.readUInt32BE(20));
+      if (!svg) continue;
+      writeFileSync(path, new Resvg(svg, { fitTo: { mode: 'original' } }).render().asPng());
+      count++;
+    }
+  }
+  writeFileSync(
+    join(res, 'values/ic_launcher_background.xml'),
+    `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${ANDROID_ICON_BACKGROUND}</color>\n</resources>\n`,
+  );
+  console.log(`android: ${count} launcher and launch-screen images in ${res}`);
+}
+
 renderPictures();
 writeSounds();
 writeFonts();
+renderAndroidImages();

@@ -1,4 +1,5 @@
 // The four interface sounds, synthesised: short clicks and chimes, mono 44.1 kHz.
+import { Mp3Encoder } from '@breezystack/lamejs';
 
 export const SAMPLE_RATE = 44100;
 
@@ -72,26 +73,22 @@ export const sounds: readonly SoundDef[] = [
   },
 ];
 
-/** 16-bit PCM WAV bytes of mono samples in [-1, 1]. */
-export function encodeWav(samples: Float32Array, sampleRate = SAMPLE_RATE): Buffer {
-  const data = Buffer.alloc(samples.length * 2);
+/** Kilobits per second of the encoded sounds: short interface sounds, mono. */
+export const MP3_KBPS = 96;
+
+/** MP3 bytes (MPEG-1 Layer III, mono) of samples in [-1, 1], encoded in pure JavaScript. */
+export function encodeMp3(samples: Float32Array, sampleRate = SAMPLE_RATE, kbps = MP3_KBPS): Buffer {
+  const pcm = new Int16Array(samples.length);
   for (let i = 0; i < samples.length; i++) {
     const s = Math.max(-1, Math.min(1, samples[i] ?? 0));
-    data.writeInt16LE(Math.round(s * 32767), i * 2);
+    pcm[i] = Math.round(s * 32767);
   }
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8, 'ascii');
-  header.write('fmt ', 12, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(sampleRate, 24);
-  header.writeUInt32LE(sampleRate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+  const encoder = new Mp3Encoder(1, sampleRate, kbps);
+  const parts: Buffer[] = [];
+  // The encoder hands out signed byte arrays whatever its types say: take the bytes as they are.
+  const bytes = (a: ArrayBufferView) => Buffer.from(a.buffer, a.byteOffset, a.byteLength);
+  // One MPEG-1 Layer III frame holds 1152 samples.
+  for (let at = 0; at < pcm.length; at += 1152) parts.push(bytes(encoder.encodeBuffer(pcm.subarray(at, at + 1152))));
+  parts.push(bytes(encoder.flush()));
+  return Buffer.concat(parts);
 }

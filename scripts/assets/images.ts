@@ -159,18 +159,26 @@ const knowledgeCard = svg(
    ${blossom(48, 48, 14, PINK, '#FFD36B')}${blossom(572, 48, 14, '#FFC1C7', '#FFD36B')}`,
 );
 
-const appIcon = svg(
-  512,
-  512,
-  `<defs>
+/** The app icon's parts on a 512 x 512 canvas, also drawn into the Android launcher icons. */
+export const appIconParts = {
+  gradient: `<defs>
      <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
        <stop offset="0" stop-color="#BFE8CF"/><stop offset="1" stop-color="#7CC79A"/>
      </linearGradient>
-   </defs>
-   <rect width="512" height="512" rx="112" fill="url(#bg)"/>
-   ${leaf(150, 360, 130, -40, '#5FB383')}${leaf(362, 360, 130, -140, '#5FB383')}
+   </defs>`,
+  art: `${leaf(150, 360, 130, -40, '#5FB383')}${leaf(362, 360, 130, -140, '#5FB383')}
    ${blossom(256, 230, 150, PINK, '#FFD36B')}
    <circle cx="256" cy="230" r="30" fill="#FFF4E1"/>`,
+  /** The gradient's middle, for backgrounds that take one colour. */
+  colour: '#9ED8B5',
+};
+
+const appIcon = svg(
+  512,
+  512,
+  `${appIconParts.gradient}
+   <rect width="512" height="512" rx="112" fill="url(#bg)"/>
+   ${appIconParts.art}`,
 );
 
 export const pictures: readonly PictureDef[] = [

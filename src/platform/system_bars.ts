@@ -7,6 +7,9 @@ export { StatusBar, Style };
 
 /** Asks for portrait; issued, not awaited (browsers without orientation lock refuse it). Failures are printed. */
 export function lockPortrait(): void {
+  // In the Android shell the manifest already allows portrait both ways, which the plugin's
+  // "portrait" would narrow to one.
+  if (isNative()) return;
   try {
     ScreenOrientation.lock({ orientation: 'portrait' }).catch((e: unknown) => console.log(`屏幕方向设置失败: ${String(e)}`));
   } catch (e) {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { ServerContext } from '../context.js';
 import { documentPagePolicy } from '../headers.js';
 import { serveFixedFiles } from './fixed_files.js';
+import { registerPageFonts } from './fonts.js';
 
 export const pagesDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', '..', 'pages');
 
@@ -15,4 +16,6 @@ export async function registerPages(app: FastifyInstance, ctx: ServerContext): P
     { url: '/service.html', file: 'service.html', headers },
     { url: '/privacy.html', file: 'privacy.html', headers },
   ]);
+  // Also linked by the game page: without them a phone lacking a CJK font shows boxes.
+  registerPageFonts(app, ctx);
 }
