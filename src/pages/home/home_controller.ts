@@ -94,11 +94,13 @@ export class HomeController extends HomeState implements HomeOps {
 
   // ---- task writes and rewards ----
 
-  submitTaskParam = (taskId: number, param: string, onDone?: () => void): Promise<void> => Tasks.submitTaskParam(this, taskId, param, onDone);
+  submitTaskParam = (taskId: number, param: string, onDone?: () => void): Promise<void> =>
+    Tasks.submitTaskParam(this, taskId, param, onDone);
   submitTaskAttr = (taskId: number, attr: string, onDone?: (attribute: string) => void): Promise<void> =>
     Tasks.submitTaskAttr(this, taskId, attr, onDone);
   batchSubmitTaskParam = (list: BatchTaskParam[], onDone?: () => void): Promise<void> => Tasks.batchSubmitTaskParam(this, list, onDone);
-  completeTask = (taskId: number, taskParam: string, opts: CompleteTaskOptions = {}): void => Tasks.completeTask(this, taskId, taskParam, opts);
+  completeTask = (taskId: number, taskParam: string, opts: CompleteTaskOptions = {}): void =>
+    Tasks.completeTask(this, taskId, taskParam, opts);
   refreshUserReward = (items: readonly UserItemInfo[] | undefined): void => Tasks.refreshUserReward(this, items);
 
   // ---- records ----
@@ -131,7 +133,8 @@ export class HomeController extends HomeState implements HomeOps {
   notifyGameShowReward = (items: readonly UserItemInfo[]): void => this.sendMessageToH5(Game.GameMessages.reward(items));
   refreshGameUserInfo = (first: boolean): void =>
     this.sendMessageToH5(Game.GameMessages.userInfo(first, this.userInfo.nickname, this.pregnancyDay, this.userInfo.birth));
-  notifyGameDialogClosed = (name: string, byCloseBtn: number): void => this.sendMessageToH5(Game.GameMessages.dialogClosed(name, byCloseBtn));
+  notifyGameDialogClosed = (name: string, byCloseBtn: number): void =>
+    this.sendMessageToH5(Game.GameMessages.dialogClosed(name, byCloseBtn));
   notifyGameMusicControl = (music: number, sound: number): void => this.sendMessageToH5(Game.GameMessages.musicControl(music, sound));
   notifyGameOpenSquirrelHouse = (): void => this.sendMessageToH5(Game.GameMessages.openSquirrelHouse());
   _checkMusicInfor = (): Promise<void> => Game.checkMusicInfor(this);

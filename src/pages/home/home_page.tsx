@@ -1,19 +1,88 @@
-import { useRouteController } from '../../platform/controller_registry';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { useController, useRouteController } from '../../platform/controller_registry';
 import { HomeController } from './home_controller';
 import { LoadingController } from './loading_controller';
+import { CoachMarkHost } from './guide/coach_marks';
+import { useHomeScreen } from './home_screen_state';
+import { AnsweringQuestionFrame, HealthReportFrame } from './pages/tabs/tab_frames';
+import { UserPage } from './pages/user/user_page';
+import { BottomBar } from './widgets/bottom_bar';
 import { GameWidget } from './widgets/game_widget';
+import { LoadingView } from './widgets/loading_view';
+import { NextExamBubble } from './widgets/next_exam_bubble';
+import { KeepAlivePage } from '../../widgets/keep_alive_page';
+import { DoubleClickExitApp } from '../../widgets/double_back_exit';
+import './home_screen.css';
+
+const MainPage = lazy(() => import('./pages/main/main_page').then((m) => ({ default: m.MainPage })));
 
 /**
- * The home screen. Its two controllers belong to its route: start-up runs after the first draw,
- * and everything it started goes when the route leaves. For now the game fills it alone.
+ * The home screen. Its two controllers belong to its route and exist before anything under it is
+ * built: start-up runs after the first draw, and everything it started goes when the route leaves.
  */
 export function HomePage() {
   const loading = useRouteController(LoadingController, () => new LoadingController());
   useRouteController(HomeController, () => new HomeController({ loading }));
   return (
-    <div className="home-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <h1 style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', margin: 0 }}>首页</h1>
-      <GameWidget />
-    </div>
+    <DoubleClickExitApp>
+      <CoachMarkHost>
+        <HomeScreen />
+      </CoachMarkHost>
+    </DoubleClickExitApp>
   );
 }
+
+/** The game, the loading view, the sliding panel with the four tabs, the bar and the examination bubble. */
+export const HomeScreen = observer(function HomeScreen(): ReactNode {
+  const home = useController(HomeController);
+  const loading = useController(LoadingController);
+  const s = useHomeScreen(home, loading);
+  const tab = s.currentTab;
+  return (
+    <div
+      className="home-page"
+      data-testid="home-page"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+    >
+      <h1 style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', margin: 0 }}>首页</h1>
+      <div className="home-page__body" style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        <GameWidget />
+        <LoadingView loading={loading} />
+        <div
+          ref={s.panelRef}
+          className="home-panel"
+          data-testid="home-panel"
+          data-status={s.panelStatus}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 5,
+            transform: 'translateY(100%)',
+            visibility: s.panelStatus === 'dismissed' ? 'hidden' : 'visible',
+          }}
+          onClick={(e) => e.stopPropagation()}
+        >
+          {!loading.showOpeningScreen && (
+            <>
+              {tab === 0 && (
+                <Suspense fallback={null}>
+                  <MainPage />
+                </Suspense>
+              )}
+              {tab === 1 && <HealthReportFrame />}
+              <KeepAlivePage active={tab === 2}>
+                <AnsweringQuestionFrame />
+              </KeepAlivePage>
+              <KeepAlivePage active={tab === 3}>
+                <UserPage />
+              </KeepAlivePage>
+            </>
+          )}
+        </div>
+      </div>
+      <BottomBar currentTab={tab} panelClosed={s.panelStatus === 'dismissed'} count={s.count} onTap={s.onTabTap} anchors={s.anchors} />
+      {s.bubbleDays !== undefined && <NextExamBubble days={s.bubbleDays} replay={s.bubbleReplay} onTap={s.onBubbleTap} />}
+    </div>
+  );
+});

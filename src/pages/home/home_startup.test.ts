@@ -27,7 +27,15 @@ describe('start-up', () => {
       'api fetchTaskRecord',
       'api fetchBehaviorTips',
     ]);
-    expect(kit.api.getJson.mock.calls.map((c) => c[0])).toEqual(['Behavior', 'AntenatalCareBehavior', 'AntenatalCareItems', 'PregnancyHealth', 'Task', 'Guidelines', 'DailyTask']);
+    expect(kit.api.getJson.mock.calls.map((c) => c[0])).toEqual([
+      'Behavior',
+      'AntenatalCareBehavior',
+      'AntenatalCareItems',
+      'PregnancyHealth',
+      'Task',
+      'Guidelines',
+      'DailyTask',
+    ]);
     const { home } = kit;
     expect(kit.deps.session.userId).toBe(42);
     expect(kit.deps.session.token).toBe('tok');

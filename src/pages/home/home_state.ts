@@ -137,7 +137,6 @@ export class HomeState {
     });
   }
 
-
   get isClosed(): boolean {
     return this.#closed;
   }

@@ -46,21 +46,30 @@ describe('completing a task', () => {
     expect(row?.recordCount).toBe(1);
     const steps: Array<[number, () => void]> = [
       [2499, () => expect(home.todayType1Tasks[0]).toBe(row)],
-      [1, () => {
-        expect(home.todayType1Tasks).not.toContain(row);
-        expect(list.removeItem).toHaveBeenCalledWith(0, expect.any(Function));
-        expect(home.pineConeCount).toBe(7);
-      }],
-      [500, () => {
-        expect(home.todayType1Tasks.at(-1)).toBe(row);
-        expect(list.insertItem).toHaveBeenCalledWith(3);
-        expect(home.unfinishedTaskCount).toBe(4);
-        expect(screen.blocker).toBe(true);
-      }],
-      [300, () => {
-        expect(home.unfinishedTaskCount).toBe(3);
-        expect(screen.blocker).toBe(false);
-      }],
+      [
+        1,
+        () => {
+          expect(home.todayType1Tasks).not.toContain(row);
+          expect(list.removeItem).toHaveBeenCalledWith(0, expect.any(Function));
+          expect(home.pineConeCount).toBe(7);
+        },
+      ],
+      [
+        500,
+        () => {
+          expect(home.todayType1Tasks.at(-1)).toBe(row);
+          expect(list.insertItem).toHaveBeenCalledWith(3);
+          expect(home.unfinishedTaskCount).toBe(4);
+          expect(screen.blocker).toBe(true);
+        },
+      ],
+      [
+        300,
+        () => {
+          expect(home.unfinishedTaskCount).toBe(3);
+          expect(screen.blocker).toBe(false);
+        },
+      ],
     ];
     for (const [ms, check] of steps) {
       await vi.advanceTimersByTimeAsync(ms);

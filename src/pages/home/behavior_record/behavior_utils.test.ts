@@ -8,7 +8,7 @@ withHomeTestClock();
 const day = (date: string, ...tasks: ReturnType<typeof record>[]) => new TaskRecordsTaskRecords({ date, tasks });
 
 describe('records of one task', () => {
-  it('the first of each day with a value, newest first, a record without time at its day\'s midnight and last', async () => {
+  it("the first of each day with a value, newest first, a record without time at its day's midnight and last", async () => {
     const server = makeServer();
     const t1 = new Date(2025, 2, 8, 9, 30).getTime() / 1000;
     const t2 = new Date(2025, 2, 9, 7, 0).getTime() / 1000;

@@ -12,7 +12,10 @@ export const BehaviorUtils = {
   openBottomSheetPage: SheetOpener.openBottomSheetPage,
 
   /** The whole history of one task, from the registration day to today by the app clock. */
-  async fetchSingleTypeTaskRecords(taskId: number, controller: HomeController = ControllerRegistry.find(HomeController)): Promise<TaskRecordsTaskRecordsTasks[]> {
+  async fetchSingleTypeTaskRecords(
+    taskId: number,
+    controller: HomeController = ControllerRegistry.find(HomeController),
+  ): Promise<TaskRecordsTaskRecordsTasks[]> {
     const { api, session, clock } = controller._deps;
     const start = Utils.formatDateTime(controller.userInfo.createTime ?? 0);
     const end = Utils.formatDateTime(clock.appNow());

@@ -13,7 +13,11 @@ export function singleTaskRecords(days: readonly TaskRecordsTaskRecords[], taskI
     const record = firstRecordOf(day, taskId);
     if (!record || record.taskParam === undefined || record.taskParam === '') continue;
     const time = record.time;
-    describeRecord(record, time !== undefined && time !== 0 ? Utils.formatDateTimeLongest(time * 1000) : `${day.date ?? ''} 00:00:00`, dueDate);
+    describeRecord(
+      record,
+      time !== undefined && time !== 0 ? Utils.formatDateTimeLongest(time * 1000) : `${day.date ?? ''} 00:00:00`,
+      dueDate,
+    );
     result.push(record);
   }
   return result.sort((a, b) => (b.time ?? 0) - (a.time ?? 0));

@@ -10,7 +10,9 @@ export function getNewGuideState(c: Home, step: string): number {
 
 function storeUser(c: Home): void {
   const { storage, session } = c._deps;
-  storage.setUserInfo(session.userId, JSON.stringify(c.userInfo.toJson())).catch((e: unknown) => console.log(`保存用户信息失败: ${String(e)}`));
+  storage
+    .setUserInfo(session.userId, JSON.stringify(c.userInfo.toJson()))
+    .catch((e: unknown) => console.log(`保存用户信息失败: ${String(e)}`));
 }
 
 function saveProgress(c: Home, progress: string): void {

@@ -21,7 +21,9 @@ function richText(parts: Array<string | [string]>, centred: boolean): ReactNode 
 
 function storeUser(c: Home): void {
   const { storage, session } = c._deps;
-  storage.setUserInfo(session.userId, JSON.stringify(c.userInfo.toJson())).catch((e: unknown) => console.log(`保存用户信息失败: ${String(e)}`));
+  storage
+    .setUserInfo(session.userId, JSON.stringify(c.userInfo.toJson()))
+    .catch((e: unknown) => console.log(`保存用户信息失败: ${String(e)}`));
 }
 
 /** What follows every profile save: dates derived again, the game told, plan and records fetched. */
@@ -74,7 +76,15 @@ export function changeExamDueNew(c: Home, newDueDate: Date): void {
   };
   const dialog = (confirmText: string, cancelText: string, body: ReactNode, onConfirm: () => void, onCancel?: () => void) =>
     c._deps.navigator.showDialog('TextDialog', () =>
-      createElement(TextDialog, { content: '', confirmText, cancelButtonText: cancelText, isRedBtn: true, systemBuild: body, onConfirm, cancelButtonTap: onCancel }),
+      createElement(TextDialog, {
+        content: '',
+        confirmText,
+        cancelButtonText: cancelText,
+        isRedBtn: true,
+        systemBuild: body,
+        onConfirm,
+        cancelButtonTap: onCancel,
+      }),
     );
   if (Math.abs(days) > RESET_WITHOUT_CHOICE_DAYS) {
     void dialog('确认', '取消', richText(['修改后将重置', ['产检时间'], '及其', ['记录'], '\n', '是否确认修改？'], true), () => save(true));

@@ -68,7 +68,9 @@ function envelopeProps(c: Home): EnvelopeDialogProps {
 /** What the envelope stores when "今日不再提醒" is ticked: the app clock's date, like the check. */
 export function envelopeDismissedToday(c: Home): void {
   const key = todayNotTipKey(c.userInfo.userId);
-  c._deps.storage.save(key, Utils.formatDateTime(c._deps.clock.appNow())).catch((e: unknown) => console.log(`保存今日不再提醒失败: ${String(e)}`));
+  c._deps.storage
+    .save(key, Utils.formatDateTime(c._deps.clock.appNow()))
+    .catch((e: unknown) => console.log(`保存今日不再提醒失败: ${String(e)}`));
 }
 
 function closedListKey(c: Home): string {

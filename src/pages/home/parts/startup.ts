@@ -194,7 +194,9 @@ export function setHaveBeenWelcomePage(c: Home): void {
 
 /** The first-use profile page (an empty page of that name until it is built). */
 export function openProfilePage(c: Home, skipWelcome: boolean): Promise<unknown> {
-  return c._deps.navigator.showDialog('SetUserInfoDialogPage', () => createElement(EmptyFrame, { name: 'SetUserInfoDialogPage', args: { skipWelcome } }));
+  return c._deps.navigator.showDialog('SetUserInfoDialogPage', () =>
+    createElement(EmptyFrame, { name: 'SetUserInfoDialogPage', args: { skipWelcome } }),
+  );
 }
 
 export function showSetUserInfoDialog(c: Home): void {
@@ -217,4 +219,3 @@ export function showFillInInformationDialog(c: Home): void {
     }),
   );
 }
-

@@ -8,7 +8,8 @@ const TODAY = '2025-03-10';
 const exam = (n: number, status: number | undefined, param?: string, taskType = 2) =>
   new BehaviorEntity({ taskId: 7000 + n, status, param, showType: 2, taskType, data: [n * 4] });
 const daily = (taskId: number, status: number | undefined, taskType = 1) => new BehaviorEntity({ taskId, status, showType: 1, taskType });
-const plan = (userTasks: BehaviorEntity[]) => buildDayPlan({ userTasks, today: TODAY, dateOfWeek: (w) => `2025-0${Math.min(9, 1 + Math.trunc(w / 8))}-01` });
+const plan = (userTasks: BehaviorEntity[]) =>
+  buildDayPlan({ userTasks, today: TODAY, dateOfWeek: (w) => `2025-0${Math.min(9, 1 + Math.trunc(w / 8))}-01` });
 
 describe('examination schedule', () => {
   it.each([
@@ -34,7 +35,7 @@ describe('examination schedule', () => {
     expect(plan([undated]).nextPrenatalExam.taskId).toBe(9999);
   });
 
-  it('an examination dated today is today\'s, grouped by its task type, and the next one; dates from weeks are written in', () => {
+  it("an examination dated today is today's, grouped by its task type, and the next one; dates from weeks are written in", () => {
     const today = exam(2, 0, '2025-3-10');
     const weekOnly = exam(5, 0, '');
     const p = plan([daily(1002, 0), today, weekOnly]);
@@ -45,7 +46,7 @@ describe('examination schedule', () => {
   });
 });
 
-describe('today\'s groups and counts', () => {
+describe("today's groups and counts", () => {
   it('record tasks: open first, examinations before daily tasks among equals, otherwise in order', () => {
     const a = daily(1001, 2);
     const b = daily(1002, 0);
@@ -83,7 +84,7 @@ describe('examination items', () => {
     expect(curPrenatalExamItems(new BehaviorEntity({ attribute, antenatalCareProject: defaults }))).toEqual(expected);
   });
 
-  it('preparation: fasting and full bladder from the items\' attention types', () => {
+  it("preparation: fasting and full bladder from the items' attention types", () => {
     const items = [new PrenatalExamItemEntity({ id: 1, attentionType: '1' }), new PrenatalExamItemEntity({ id: 2, attentionType: '2' })];
     expect(prepareInAdvance([1, 2], items)).toEqual([true, true]);
     expect(prepareInAdvance([2, 99], items)).toEqual([false, true]);

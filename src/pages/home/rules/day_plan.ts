@@ -1,7 +1,17 @@
 import { BehaviorEntity } from '../../../entities/behavior_entity';
 import type { PrenatalExamItemEntity } from '../../../entities/prenatal_exam_item_entity';
 import { Utils } from '../../../utils/utils';
-import { isDone, isOpenStatus, noNextExamTaskId, showTypeDaily, showTypeExam, TaskStatus, taskTypeCheckIn, taskTypeExam, taskTypeRecord } from '../task_constants';
+import {
+  isDone,
+  isOpenStatus,
+  noNextExamTaskId,
+  showTypeDaily,
+  showTypeExam,
+  TaskStatus,
+  taskTypeCheckIn,
+  taskTypeExam,
+  taskTypeRecord,
+} from '../task_constants';
 
 /** The first ten examinations always; past a finished tenth, up to the first open one after it. */
 const BASE_SCHEDULE = 10;

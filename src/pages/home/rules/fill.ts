@@ -16,7 +16,11 @@ export function taskFillFraction(entry: BehaviorEntity, lastDrinkParam: string):
  * The examination timeline's fill: from the pregnancy day of the examination before the next one.
  * `dayOf` gives an entry's pregnancy day; an entry missing from the schedule counts as day 0.
  */
-export function examFillFraction(next: BehaviorEntity, schedule: readonly BehaviorEntity[], dayOf: (entry: BehaviorEntity) => number): number {
+export function examFillFraction(
+  next: BehaviorEntity,
+  schedule: readonly BehaviorEntity[],
+  dayOf: (entry: BehaviorEntity) => number,
+): number {
   const p = next.taskId === undefined ? -1 : next.taskId - 1;
   if (p >= 9998 || (p >= 7011 && p <= 7013)) return 1;
   let d = 0;

@@ -48,7 +48,10 @@ export const GameMessages = {
  * too, so the literal is safe in any script context.
  */
 export function flutterToJsCall(text: string): string {
-  const literal = JSON.stringify(text).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029').replace(/<\//g, '<\\/');
+  const literal = JSON.stringify(text)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029')
+    .replace(/<\//g, '<\\/');
   return `flutterToJs(${literal})`;
 }
 

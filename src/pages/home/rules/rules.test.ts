@@ -9,7 +9,8 @@ import { drinkTarget, lastWeight, recordCount, todayDrinkParam, weightRecordsOf 
 import { Env } from '../../../config/config';
 import { UserItemInfo } from '../../../entities/user_info_entity';
 
-const rec = (taskId: string, state: string, taskParam?: string, time?: number) => new TaskRecordsTaskRecordsTasks({ taskId, state, taskParam, time });
+const rec = (taskId: string, state: string, taskParam?: string, time?: number) =>
+  new TaskRecordsTaskRecordsTasks({ taskId, state, taskParam, time });
 const day = (date: string, ...tasks: TaskRecordsTaskRecordsTasks[]) => new TaskRecordsTaskRecords({ date, tasks });
 
 describe('pregnancy texts', () => {
@@ -49,7 +50,14 @@ describe('records', () => {
   });
 
   it('record counts: days whose first record of the task is done', () => {
-    const days = [day('a', rec('1005', '1')), day('b', rec('1005', '1')), day('c', rec('1005', '2')), day('d', rec('1005', '0')), day('e'), new TaskRecordsTaskRecords({ date: 'f' })];
+    const days = [
+      day('a', rec('1005', '1')),
+      day('b', rec('1005', '1')),
+      day('c', rec('1005', '2')),
+      day('d', rec('1005', '0')),
+      day('e'),
+      new TaskRecordsTaskRecords({ date: 'f' }),
+    ];
     expect(recordCount(days, 1005)).toBe(3);
   });
 
@@ -110,7 +118,12 @@ describe('profile input', () => {
   ])('%j / %j / %j: %s', (d, h, w, toast) => expect(checkProfileInput(d, h, w)).toEqual({ ok: false, toast }));
 
   it('bounds are valid and the due date is local midnight', () => {
-    expect(checkProfileInput('2025-6-18', '220', '20')).toEqual({ ok: true, birth: new Date(2025, 5, 18).getTime(), height: 220, weight: 20 });
+    expect(checkProfileInput('2025-6-18', '220', '20')).toEqual({
+      ok: true,
+      birth: new Date(2025, 5, 18).getTime(),
+      height: 220,
+      weight: 20,
+    });
     expect(checkProfileInput('2025-06-18', '60', '200')).toMatchObject({ ok: true });
   });
 });
@@ -124,7 +137,11 @@ describe('envelope and reminders', () => {
   });
 
   it('the clearing reminder is yesterday at nine', () => {
-    expect(clearingSubscription('T', new Date(2025, 2, 1, 0, 30).getTime())).toEqual({ tempId: 'T', msg: '', pushTime: '2025-02-28 09:00:00' });
+    expect(clearingSubscription('T', new Date(2025, 2, 1, 0, 30).getTime())).toEqual({
+      tempId: 'T',
+      msg: '',
+      pushTime: '2025-02-28 09:00:00',
+    });
   });
 });
 
@@ -138,7 +155,9 @@ describe('game messages', () => {
   });
 
   it('messages to the game keep their key order', () => {
-    expect(GameMessages.reward([new UserItemInfo({ itemId: 7001, num: 12, createTime: 5 })])).toBe('{"type":2001,"boxId":0,"itemList":[{"itemId":7001,"num":12,"createTime":5}],"openTask":0}');
+    expect(GameMessages.reward([new UserItemInfo({ itemId: 7001, num: 12, createTime: 5 })])).toBe(
+      '{"type":2001,"boxId":0,"itemList":[{"itemId":7001,"num":12,"createTime":5}],"openTask":0}',
+    );
     expect(GameMessages.userInfo(true, undefined, 120, undefined)).toBe('{"type":2002,"first":1,"nick":null,"day":120,"birth":null}');
     expect(GameMessages.dialogClosed('setting', 1)).toBe('{"type":2004,"name":"setting","byCloseBtn":1}');
     expect(GameMessages.musicControl(1, 0)).toBe('{"type":2011,"music":1,"sound":0}');

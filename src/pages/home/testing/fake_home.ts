@@ -17,8 +17,19 @@ import { LoadingController } from '../loading_controller';
 export const NOW = new Date(2025, 2, 10, 10, 0, 0).getTime();
 export const DAY_MS = 86_400_000;
 
-const behavior = (taskId: number, name: string, type: string, extra: Record<string, unknown> = {}) => ({ TaskID: taskId, Name: name, BehaviorType: type, ...extra });
-const task = (id: number, taskType: number, showType: number, rewards: number[] = [7001, 2]) => ({ ID: id, TaskType: taskType, ShowType: showType, Rewards: rewards, Time: ['08:00'] });
+const behavior = (taskId: number, name: string, type: string, extra: Record<string, unknown> = {}) => ({
+  TaskID: taskId,
+  Name: name,
+  BehaviorType: type,
+  ...extra,
+});
+const task = (id: number, taskType: number, showType: number, rewards: number[] = [7001, 2]) => ({
+  ID: id,
+  TaskType: taskType,
+  ShowType: showType,
+  Rewards: rewards,
+  Time: ['08:00'],
+});
 
 /** The content tables as the update server sends them (keys in file order). */
 export const TABLES: Record<string, Record<string, unknown>> = {
@@ -81,7 +92,16 @@ export const info = (taskId: number, status: number, param = '') => new UserTask
 
 /** Today's plan: four daily tasks, one check-in, and examinations dated by the fixture. */
 export function planTasks(): UserTaskInfo[] {
-  return [info(1001, 0), info(1002, 0), info(1005, 0, '600_1800'), info(1006, 1), info(4001, 2), info(7001, 2, '2025-01-01'), info(7002, 0, '2025-03-10'), info(7003, 3, '2025-04-01')];
+  return [
+    info(1001, 0),
+    info(1002, 0),
+    info(1005, 0, '600_1800'),
+    info(1006, 1),
+    info(4001, 2),
+    info(7001, 2, '2025-01-01'),
+    info(7002, 0, '2025-03-10'),
+    info(7003, 3, '2025-04-01'),
+  ];
 }
 
 export function record(taskId: string, state: string, taskParam: string, time?: number) {
@@ -111,7 +131,17 @@ export function fakeDeps(server: FakeServer) {
   const screen = { blocker: false, cover: false, soundOff: false };
   const tracked: Array<[string, Record<string, unknown>]> = [];
   const signals = Object.fromEntries(
-    ['pregnancyPageRefresh', 'duePageRefresh', 'answeringQuestionPageRefresh', 'homeContentOpenRefresh', 'dueDateRefresh', 'guide1003Refresh', 'guide2002Refresh', 'guide2003Refresh', 'guide2005Refresh'].map((k) => {
+    [
+      'pregnancyPageRefresh',
+      'duePageRefresh',
+      'answeringQuestionPageRefresh',
+      'homeContentOpenRefresh',
+      'dueDateRefresh',
+      'guide1003Refresh',
+      'guide2002Refresh',
+      'guide2003Refresh',
+      'guide2005Refresh',
+    ].map((k) => {
       const s = new ChangeSignal();
       s.listen(() => events.push(`signal ${k}`));
       return [k, s];
@@ -141,11 +171,16 @@ export function fakeDeps(server: FakeServer) {
     receiveTaskReward: vi.fn(async (_id: number, taskId: number, reward: boolean) => {
       log(`api receiveTaskReward ${taskId} ${reward}`);
       if (reward) server.pineCones += 2;
-      return new FetchTaskRewardResultEntity({ userTaskInfo: info(taskId, 2), itemList: [new UserItemInfo({ itemId: 7001, num: server.pineCones, createTime: 1 })] });
+      return new FetchTaskRewardResultEntity({
+        userTaskInfo: info(taskId, 2),
+        itemList: [new UserItemInfo({ itemId: 7001, num: server.pineCones, createTime: 1 })],
+      });
     }),
     submitTaskParam: vi.fn(async (_id: number, taskId: number, param: string) => info(taskId, 0, param)),
     submitTaskAttr: vi.fn(async (_id: number, taskId: number) => info(taskId, 0)),
-    batchSubmitTaskParam: vi.fn(async (_id: number, list: Array<{ taskId: number; param: string }>) => list.map((l) => ({ taskId: l.taskId, status: 0, param: l.param }))),
+    batchSubmitTaskParam: vi.fn(async (_id: number, list: Array<{ taskId: number; param: string }>) =>
+      list.map((l) => ({ taskId: l.taskId, status: 0, param: l.param })),
+    ),
     fetchTaskRecord: vi.fn(async () => (log('api fetchTaskRecord'), new TaskRecordsEntity({ taskRecords: server.records }))),
     fetchBehaviorTips: vi.fn(async () => (log('api fetchBehaviorTips'), { tips: '1002,1005' })),
     setUserInfo: vi.fn(async (_id: number, height: number, weight: number, birth: number) => {
@@ -267,7 +302,9 @@ export async function startedHome(server: FakeServer = makeServer()) {
   kit.dialogs.splice(0).forEach((d) => d.close());
   await vi.advanceTimersByTimeAsync(0);
   const posted: string[] = [];
-  kit.home.setWebViewController({ postMessage: (m: unknown) => posted.push((m as { args: string[] }).args[0] as string) } as unknown as WebViewController);
+  kit.home.setWebViewController({
+    postMessage: (m: unknown) => posted.push((m as { args: string[] }).args[0] as string),
+  } as unknown as WebViewController);
   const list = { removeItem: vi.fn(), insertItem: vi.fn() } satisfies AnimatedListHandle;
   (kit.home.todayTaskListKey as { current: AnimatedListHandle | null }).current = list;
   kit.events.length = 0;

@@ -30,7 +30,14 @@ function frameOf(view: ReturnType<typeof render>): HTMLIFrameElement {
 
 function fromGame(frame: HTMLIFrameElement, text: unknown, overrides: Partial<MessageEventInit> = {}) {
   act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data: { handler: 'jsToFlutter', args: [text] }, origin: window.location.origin, source: frame.contentWindow, ...overrides }));
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { handler: 'jsToFlutter', args: [text] },
+        origin: window.location.origin,
+        source: frame.contentWindow,
+        ...overrides,
+      }),
+    );
   });
 }
 
@@ -49,7 +56,7 @@ describe('GameWidget', () => {
     expect(kit.home.webViewController?.iframe).toBe(frame);
   });
 
-  it('takes messages only from the game frame at the game\'s origin', () => {
+  it("takes messages only from the game frame at the game's origin", () => {
     const kit = mount();
     act(() => {
       runInAction(() => (kit.loading.userInfoLoaded = true));

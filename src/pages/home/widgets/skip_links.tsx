@@ -32,7 +32,15 @@ export function SkipHealthManual({ controller, buttonName }: { controller: HomeC
 }
 
 /** The assistant button: the question tab as it was last shown. */
-export function SkipConsultation({ controller, label, buttonName }: { controller: HomeController; label: string; buttonName: string }): ReactNode {
+export function SkipConsultation({
+  controller,
+  label,
+  buttonName,
+}: {
+  controller: HomeController;
+  label: string;
+  buttonName: string;
+}): ReactNode {
   return (
     <ClickWidget
       onTap={() => controller.openConsultation(buttonName)}
@@ -46,7 +54,18 @@ export function SkipConsultation({ controller, label, buttonName }: { controller
         borderRadius: w(30),
       }}
     >
-      <span style={{ position: 'absolute', left: w(48), top: w(21), color: '#FFFFFF', fontSize: sp(24), fontFamily: 'fzcy', lineHeight: 1, whiteSpace: 'nowrap' }}>
+      <span
+        style={{
+          position: 'absolute',
+          left: w(48),
+          top: w(21),
+          color: '#FFFFFF',
+          fontSize: sp(24),
+          fontFamily: 'fzcy',
+          lineHeight: 1,
+          whiteSpace: 'nowrap',
+        }}
+      >
         {label}
       </span>
     </ClickWidget>

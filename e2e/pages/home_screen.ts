@@ -1,0 +1,86 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { LocalServer, Session } from '../fixtures/index.js';
+
+/** A request of the main API as the signed-in user. */
+export async function asUser(
+  server: LocalServer,
+  session: Session,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<{ code: number; data: unknown }> {
+  const res = await fetch(server.baseURL + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', userInfo: JSON.stringify({ userId: session.userId, token: session.token }) },
+    body: JSON.stringify({ userId: session.userId, ...body }),
+  });
+  return (await res.json()) as { code: number; data: unknown };
+}
+
+/** Gives the user a whole profile with the due date `daysAhead` days from now. */
+export async function giveProfile(server: LocalServer, session: Session, daysAhead = 150): Promise<void> {
+  const birth = Date.now() + daysAhead * 86_400_000;
+  expect((await asUser(server, session, '/user/modifyUserInfo', { height: 160, weight: 52, birth })).code).toBe(0);
+}
+
+/** Marks the guide steps done on the server, as a user who has been through them. */
+export async function finishGuide(server: LocalServer, session: Session): Promise<void> {
+  const progress = JSON.stringify({
+    '2001': '1',
+    '2002': '1',
+    '2003': '1',
+    '2004': '1',
+    '2005': '1',
+    '2006': '1',
+    '2007': '1',
+    '2008': '1',
+  });
+  expect((await asUser(server, session, '/user/saveGuideFlutter', { guideInfo: progress })).code).toBe(0);
+}
+
+/** The steps a user takes on the home screen. */
+export class HomeScreenPage {
+  readonly page: Page;
+  readonly loading: Locator;
+  readonly panel: Locator;
+  readonly bubble: Locator;
+  readonly coachMark: Locator;
+
+  constructor(page: Page) {
+    this.page = page;
+    this.loading = page.getByTestId('home-loading');
+    this.panel = page.getByTestId('home-panel');
+    this.bubble = page.getByTestId('next-exam-bubble');
+    this.coachMark = page.getByTestId('coach-mark');
+  }
+
+  tab(label: string): Locator {
+    return this.page.getByRole('tab', { name: label });
+  }
+
+  async tapTab(label: string): Promise<void> {
+    await this.tab(label).tap();
+  }
+
+  async panelIs(status: 'completed' | 'dismissed'): Promise<void> {
+    await expect(this.panel).toHaveAttribute('data-status', status);
+  }
+
+  /** Waits out the bar's tap guard before the next tab tap. */
+  async afterTapGuard(): Promise<void> {
+    await this.page.waitForTimeout(550);
+  }
+
+  sheetTitle(title: string): Locator {
+    return this.panel.locator('.uniform-sheet').filter({ has: this.page.getByText(title, { exact: true }) });
+  }
+
+  async tapCoachBarrier(): Promise<void> {
+    const box = await this.coachMark.boundingBox();
+    if (!box) throw new Error('no coach mark');
+    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + 30);
+  }
+
+  async tapCoachHole(): Promise<void> {
+    await this.page.getByTestId('coach-mark-hole').tap();
+  }
+}

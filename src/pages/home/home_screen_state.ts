@@ -1,0 +1,228 @@
+import { runInAction } from 'mobx';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { createElement } from 'react';
+import { AppService } from '../../services/app_service';
+import { useSignal } from '../../utils/change_signal';
+import { dayStart } from '../../utils/date_rules';
+import { BehaviorUtils } from '../../widgets/behavior_utils';
+import { step1003, step2001, step2003, GUIDE_TEXT_2001, GUIDE_TEXT_2003, GUIDE_TEXT_1003, type BarStepHandlers } from './guide/bar_steps';
+import { useCoachMarks, type CoachStep } from './guide/coach_context';
+import type { HomeController } from './home_controller';
+import type { LoadingController } from './loading_controller';
+import { EmptyFrame } from './pages/empty_frame';
+import { countBubbleShown, examBubbleShown, nextExamDays, panelTapAction, type PanelStatus } from './rules/home_screen';
+import { HOME_TABS } from './widgets/home_tabs';
+import { PanelMotion, panelCurve } from './widgets/panel_motion';
+import { NEW_GUIDE_TYPE } from './rules/guide';
+
+export const TAB_TAP_GUARD_MS = 500;
+export const GUIDE_SIGNAL_DELAY_MS = 300;
+/** The question tab's own step comes 300 ms after the tap; the blocker stays this much longer. */
+const QA_BLOCKER_MS = 1500;
+/**
+ * The record tab lowers the blocker when it starts its step; if it never does (it was already
+ * shown, or has no step to start), the blocker still comes down after the longest guide wait.
+ */
+const RECORD_BLOCKER_DEADLINE_MS = 3500;
+
+/** One-shot timers that go with the view that started them. */
+function useTimers(): (ms: number, fn: () => void) => void {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const all = timers.current;
+    return () => {
+      for (const t of all) clearTimeout(t);
+      all.clear();
+    };
+  }, []);
+  return useCallback((ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+}
+
+/** The question tab in its chat view, when it has been built; a tab never built is only logged. */
+export function showQaChat(home: HomeController): void {
+  const qa = home._deps.findAnsweringQuestion();
+  if (!qa) {
+    console.log('AnsweringQuestionController not found');
+    return;
+  }
+  runInAction(() => {
+    qa.showAi = true;
+    qa.showFaq = false;
+  });
+  qa.update();
+}
+
+export interface HomeScreenState {
+  currentTab: number;
+  panelStatus: PanelStatus;
+  panelRef: RefObject<HTMLDivElement | null>;
+  count: number | undefined;
+  bubbleDays: number | undefined;
+  bubbleReplay: number;
+  onTabTap: (tab: number) => void;
+  onBubbleTap: () => void;
+  anchors: { whole: RefObject<HTMLElement | null>; inquiry: RefObject<HTMLElement | null>; middle: RefObject<HTMLElement | null> };
+}
+
+/** The home page's state: the shown tab, the panel's motion, the signals it answers and its guide steps. */
+export function useHomeScreen(home: HomeController, loading: LoadingController): HomeScreenState {
+  const [currentTab, setCurrentTab] = useState(0);
+  const [panelStatus, setPanelStatus] = useState<PanelStatus>('dismissed');
+  const [bubbleReplay, setBubbleReplay] = useState(0);
+  const panelRef = useRef<HTMLDivElement>(null);
+  const motion = useRef<PanelMotion | undefined>(undefined);
+  const lastTabTap = useRef(0);
+  const statusRef = useRef<PanelStatus>('dismissed');
+  const tabRef = useRef(0);
+  const later = useTimers();
+  const marks = useCoachMarks();
+
+  useEffect(() => {
+    const m = new PanelMotion(
+      (v) => {
+        const el = panelRef.current;
+        if (el) el.style.transform = `translateY(${(1 - panelCurve(v)) * 100}%)`;
+      },
+      (status) => {
+        statusRef.current = status;
+        setPanelStatus(status);
+        if (status === 'dismissed') {
+          setBubbleReplay((n) => n + 1);
+          home.inputFocusNode.unfocus();
+        }
+      },
+    );
+    motion.current = m;
+    return () => {
+      m.dispose();
+      motion.current = undefined;
+    };
+  }, [home]);
+
+  const showTab = useCallback(
+    (i: number) => {
+      tabRef.current = i;
+      setCurrentTab(i);
+      if (i !== 2) home.inputFocusNode.unfocus();
+    },
+    [home],
+  );
+
+  const dismiss = () => marks?.dismiss();
+  const handlers: BarStepHandlers = {
+    on2001: () => {
+      AppService.playBtnClickAudio();
+      dismiss();
+      home.saveGuideNew('2001', GUIDE_TEXT_2001);
+    },
+    on2003: () => {
+      AppService.playBtnClickAudio();
+      dismiss();
+      home.saveGuideNew('2003', GUIDE_TEXT_2003);
+    },
+    on1003: () => {
+      AppService.playBtnClickAudio();
+      dismiss();
+      home.saveGuide('1003', GUIDE_TEXT_1003);
+      home.buryClickPoint('答疑-底部导航栏');
+      showQaChat(home);
+      showTab(2);
+      AppService.showTransparentOverlayEntry();
+      later(500, () => AppService.removeTransparentOverlayEntry());
+      later(GUIDE_SIGNAL_DELAY_MS, () => {
+        if (!home.guide1004Shown) AppService.guide1004Refresh.bump();
+      });
+    },
+  };
+
+  const startGuide = (make: (anchor: CoachStep['anchor'], h: BarStepHandlers) => CoachStep, anchor: CoachStep['anchor']) => {
+    marks?.start(make(anchor, handlers));
+    later(GUIDE_SIGNAL_DELAY_MS, () => AppService.removeTransparentOverlayEntry());
+  };
+
+  useSignal(AppService.pregnancyPageRefresh, () => showTab(0));
+  useSignal(AppService.duePageRefresh, () => showTab(1));
+  useSignal(AppService.answeringQuestionPageRefresh, () => showTab(2));
+  useSignal(AppService.homeContentOpenRefresh, () => motion.current?.forward());
+  useSignal(AppService.homeContentCloseRefresh, () => motion.current?.reverse());
+  useSignal(AppService.guide2001Refresh, () => startGuide(step2001, home.guide2001Key));
+  useSignal(AppService.guide1003Refresh, () => startGuide(step1003, home.guide1003Key));
+  useSignal(AppService.guide2003Refresh, () => startGuide(step2003, home.guide2003Key));
+
+  const onTabTap = (i: number) => {
+    const now = home._deps.clock.deviceNow();
+    if (now - lastTabTap.current < TAB_TAP_GUARD_MS) return;
+    lastTabTap.current = now;
+    home.buryClickPoint(HOME_TABS[i]?.analytics ?? '');
+    AppService.playPageUpAudio();
+    const complete = home.userInfo.checkUserInfo();
+    if (!complete && i !== 2) {
+      runInAction(() => {
+        home.pendingTabIndex = i;
+      });
+      home.showFillInInformationDialog();
+      return;
+    }
+    const action = panelTapAction(statusRef.current, i, tabRef.current);
+    if (action === 'close') {
+      motion.current?.reverse();
+      if (home.isGuide2003Uncompleted) AppService.guide2003Refresh.bump();
+      return;
+    }
+    if (action === 'open') motion.current?.forward();
+    if (home.userInfo.guideType === NEW_GUIDE_TYPE && complete) {
+      const undone = (step: string) => home.getNewGuideState(step) === 0;
+      if (i === 0 && (undone('2002') || undone('2007'))) {
+        later(GUIDE_SIGNAL_DELAY_MS, () => AppService.guide2002Refresh.bump());
+      } else if (i === 2 && undone('2006')) {
+        showQaChat(home);
+        AppService.showTransparentOverlayEntry();
+        later(GUIDE_SIGNAL_DELAY_MS, () => {
+          if (!home.guide1004Shown) AppService.guide1004Refresh.bump();
+          later(QA_BLOCKER_MS, () => AppService.removeTransparentOverlayEntry());
+        });
+      } else if (i === 1 && undone('2004')) {
+        AppService.showTransparentOverlayEntry();
+        later(RECORD_BLOCKER_DEADLINE_MS, () => AppService.removeTransparentOverlayEntry());
+      }
+    }
+    showTab(i);
+  };
+
+  const onBubbleTap = () => {
+    home.buryClickPoint('点击产检提醒气泡');
+    runInAction(() => {
+      loading.pregnancyTipsOpen = false;
+    });
+    const next = home.nextPrenatalExam;
+    void BehaviorUtils.openBottomSheetPage(
+      createElement(EmptyFrame, {
+        name: 'MyPgPage',
+        args: { taskId: next.taskId, fromPrenatalExamTimeListPage: true, fromTimetable: false },
+      }),
+    );
+  };
+
+  const closed = panelStatus === 'dismissed';
+  // Read on every draw: the observer redraws on the controller's changes.
+  void home.version;
+  const unfinished = home.unfinishedTaskCount;
+  const days = nextExamDays(home.nextPrenatalExam, dayStart(new Date(home._deps.clock.appNow())));
+  return {
+    currentTab,
+    panelStatus,
+    panelRef,
+    count: countBubbleShown(unfinished, currentTab, closed) ? unfinished : undefined,
+    bubbleDays: examBubbleShown(days, closed, loading.pregnancyTipsEnabled, loading.pregnancyTipsOpen) ? days : undefined,
+    bubbleReplay,
+    onTabTap,
+    onBubbleTap,
+    anchors: { whole: home.guide2001Key, inquiry: home.guide1003Key, middle: home.guide2003Key },
+  };
+}

@@ -1,0 +1,180 @@
+import { observer } from 'mobx-react-lite';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
+import type { GuidelineEntity } from '../../../../entities/guideline_entity';
+import { sp, w } from '../../../../platform/screen';
+import { dayStart } from '../../../../utils/date_rules';
+import { getImagePath } from '../../../../utils/utils';
+import { BehaviorUtils } from '../../../../widgets/behavior_utils';
+import type { HomeController } from '../../home_controller';
+import { babyPictureName, dueDateDays, dueDateOrDefault, sizeLine, weekText } from '../../rules/home_screen';
+import { SkipConsultation, SkipHealthManual } from '../../widgets/skip_links';
+import { EmptyFrame } from '../empty_frame';
+import { openDueDateEditor } from './due_date_editor';
+import { ExamTimeline } from './exam_timeline';
+
+const SECTIONS: ReadonlyArray<{ title: string; field: keyof GuidelineEntity; icon: string }> = [
+  { title: '准妈妈本周概况', field: 'momDes', icon: 'image_pregnancy_guide_title1_mother' },
+  { title: '心理变化', field: 'psyChanges', icon: 'image_pregnancy_guide_title2_new' },
+  { title: '饮食建议', field: 'foodAdvice', icon: 'image_pregnancy_guide_title4_new' },
+  { title: '产前检查', field: 'antenatalExamination', icon: 'image_pregnancy_guide_title5_new' },
+  { title: '常见问题', field: 'problems', icon: 'image_pregnancy_guide_title6_new' },
+  { title: '准爸爸能做什么', field: 'daddyMission', icon: 'image_pregnancy_guide_title1_father' },
+  { title: '关爱提醒', field: 'reminds', icon: 'image_pregnancy_guide_title3_new' },
+];
+
+function Section({ title, icon, text, right }: { title: string; icon: string; text: string; right?: ReactNode }): ReactNode {
+  return (
+    <section className="week-section" style={{ margin: `${w(30)} ${w(30)} 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <img src={getImagePath(icon)} alt="" style={{ width: w(50), height: w(50) }} />
+        <h3 style={{ margin: `0 0 0 ${w(12)}`, fontFamily: 'fzcy', fontWeight: 'normal', fontSize: sp(32), color: '#333', flex: 1 }}>
+          {title}
+        </h3>
+        {right}
+      </div>
+      <p style={{ margin: `${w(14)} 0 0`, fontSize: sp(26), lineHeight: 1.6, color: '#555', whiteSpace: 'pre-wrap' }}>{text}</p>
+    </section>
+  );
+}
+
+/** One week of the "孕期" tab: the baby, the examination timeline, the due-date row and the week's guidance. */
+export const MainContentPage = observer(function MainContentPage({
+  guideline,
+  index,
+  home,
+}: {
+  guideline: GuidelineEntity;
+  index: number;
+  home: HomeController;
+}): ReactNode {
+  // Set once after the first frame: the day the examination dots are drawn against.
+  const [referenceDay, setReferenceDay] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReferenceDay(index === home.pregnancyWeek ? home.pregnancyDay : index * 7 + 1));
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- computed once for the page's life
+  }, []);
+  const appNow = home._deps.clock.appNow();
+  const days = dueDateDays(home.dueDate, appNow, dayStart(new Date(appNow)));
+  const text = (f: keyof GuidelineEntity) => {
+    const v = guideline[f];
+    return typeof v === 'string' ? v : '';
+  };
+  const onMarker = () => {
+    home.buryClickPoint('下次产检-进度条-孕期界面');
+    const next = home.nextPrenatalExam;
+    void BehaviorUtils.openBottomSheetPage(
+      createElement(EmptyFrame, {
+        name: 'MyPgPage',
+        args: { taskId: next.taskId, fromPrenatalExamTimeListPage: true, fromTimetable: false },
+      }),
+    );
+  };
+  return (
+    <div
+      className="week-page"
+      data-testid={`week-page-${index}`}
+      style={{ width: '100%', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {text('des') !== '' && (
+        <div className="week-block">
+          <div style={{ display: 'flex', alignItems: 'flex-end', padding: `${w(20)} ${w(30)} 0` }}>
+            <div
+              style={{
+                position: 'relative',
+                width: w(260),
+                height: w(260),
+                flex: 'none',
+                borderRadius: '50%',
+                border: `${w(4)} dotted #9FCFDD`,
+                boxSizing: 'border-box',
+                overflow: 'hidden',
+                background: '#F4FBFD',
+              }}
+            >
+              <img src={getImagePath(babyPictureName(index))} alt="胎宝宝" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              <div
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: w(16),
+                  textAlign: 'center',
+                  fontSize: sp(22),
+                  color: '#fff',
+                  background: 'rgba(88,164,199,0.78)',
+                  padding: `${w(4)} 0`,
+                }}
+              >
+                胎宝宝≈{guideline.fruit ?? ''}
+              </div>
+            </div>
+            <div style={{ marginLeft: w(30), paddingBottom: w(10) }}>
+              <div style={{ fontFamily: 'fzcy', fontSize: sp(44), color: '#333' }}>
+                {weekText(index, home.pregnancyWeek, home.gestationalWeek)}
+              </div>
+              {[
+                ['icon_height', sizeLine('身长：', guideline.height, 'mm')],
+                ['icon_weight', sizeLine('体重：', guideline.weight, 'g')],
+              ].map(([icon, line]) => (
+                <div key={icon} style={{ display: 'flex', alignItems: 'center', marginTop: w(12), fontSize: sp(26), color: '#555' }}>
+                  <img src={getImagePath(icon ?? '')} alt="" style={{ width: w(32), height: w(32), marginRight: w(8) }} />
+                  {line}
+                </div>
+              ))}
+            </div>
+          </div>
+          <div style={{ marginTop: w(20) }}>
+            <ExamTimeline home={home} referenceDay={referenceDay} onMarkerTap={onMarker} />
+          </div>
+          <div
+            role="button"
+            data-testid="due-date-row"
+            onClick={() => openDueDateEditor(home, dueDateOrDefault(home.dueDate, appNow))}
+            style={{
+              display: 'flex',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+              padding: `${w(16)} ${w(30)} 0`,
+              fontSize: sp(28),
+              color: '#333',
+              cursor: 'pointer',
+            }}
+          >
+            距离预产期还有<span style={{ color: '#E94B4B', fontWeight: 'bold', margin: `0 ${w(6)}` }}>{days}</span>天
+            <img src="assets/images/weight_modification.png" alt="修改预产期" style={{ width: w(36), height: w(36), marginLeft: w(10) }} />
+          </div>
+          <p style={{ margin: `${w(20)} ${w(30)} 0`, fontSize: sp(26), lineHeight: 1.6, color: '#555', whiteSpace: 'pre-wrap' }}>
+            {text('des')}
+          </p>
+        </div>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(24) }}>
+        <img src="assets/images/special_dot.png" alt="" style={{ width: w(200), height: w(20) }} />
+      </div>
+      {SECTIONS.map((s) =>
+        text(s.field) === '' ? null : (
+          <Section
+            key={s.title}
+            title={s.title}
+            icon={s.icon}
+            text={text(s.field)}
+            right={
+              s.field === 'problems' ? (
+                <SkipConsultation controller={home} label="更多问题" buttonName="更多问题-科普界面-跳转答疑界面" />
+              ) : undefined
+            }
+          />
+        ),
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', margin: `${w(40)} ${w(30)} ${w(20)}`, color: '#999', fontSize: sp(24) }}>
+        <span style={{ flex: 1, borderTop: `${w(2)} dashed #ccc` }} />
+        <span style={{ margin: `0 ${w(16)}` }}>没有更多了</span>
+        <span style={{ flex: 1, borderTop: `${w(2)} dashed #ccc` }} />
+      </div>
+      <div style={{ paddingBottom: w(60) }}>
+        <SkipHealthManual controller={home} buttonName="健康手册-科普界面" />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,283 @@
+import { observer } from 'mobx-react-lite';
+import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useController } from '../../../../platform/controller_registry';
+import { sp, w } from '../../../../platform/screen';
+import { AppService } from '../../../../services/app_service';
+import { useSignal } from '../../../../utils/change_signal';
+import { FunctionProxy } from '../../../../utils/function_ext';
+import { BehaviorUtils } from '../../../../widgets/behavior_utils';
+import { UniformStyleBottomSheet } from '../../../../widgets/uniform_style_bottom_sheet';
+import { PgTimeListPage } from '../../../pg_time_list/pgTimeList_page';
+import { useCoachMarks } from '../../guide/coach_context';
+import { HomeController } from '../../home_controller';
+import { closeTab } from '../tabs/close_tab';
+import { MainContentPage } from './main_content_page';
+import { GUIDE_TEXT_2002, GUIDE_TEXT_2007, step2002, step2007 } from './week_guide';
+
+const STRIP_GAP = 53;
+const STRIP_ROOM = 300;
+/** Week pages this far from the shown one are drawn; the rest are empty slots of full width. */
+const PAGES_AROUND = 1;
+
+/** The "孕期" tab: nothing until the Guidelines table is in, then the weeks. */
+export const MainPage = observer(function MainPage(): ReactNode {
+  const home = useController(HomeController);
+  void home.version;
+  if (home.guidelines.length === 0) return <div data-testid="main-page-empty" style={{ width: '100%', height: '100%' }} />;
+  return <MainContent home={home} />;
+});
+
+/** Scrolls a horizontal list so that the item sits in its middle (never the page around it). */
+function centreItem(list: HTMLElement | null, index: number, smooth: boolean): void {
+  const item = list?.querySelector<HTMLElement>(`[data-week="${index}"]`);
+  if (!list || !item) return;
+  const left = item.offsetLeft + item.offsetWidth / 2 - list.clientWidth / 2;
+  if (typeof list.scrollTo === 'function') list.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
+  else list.scrollLeft = left;
+}
+
+const MainContent = observer(function MainContent({ home }: { home: HomeController }): ReactNode {
+  const [selectedWeek, setSelectedWeek] = useState(() => home.pregnancyWeek);
+  const strip = useRef<HTMLDivElement>(null);
+  const pages = useRef<HTMLDivElement | null>(null);
+  const marks = useCoachMarks();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback((ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+  useEffect(() => {
+    const all = timers.current;
+    console.log(`===========================${window.location.pathname}`);
+    return () => {
+      for (const t of all) clearTimeout(t);
+      all.clear();
+    };
+  }, []);
+
+  const jumpTo = useCallback((i: number) => {
+    const el = pages.current;
+    if (!el) return;
+    if (typeof el.scrollTo === 'function') el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' });
+    else el.scrollLeft = i * el.clientWidth;
+    setSelectedWeek(i);
+    centreItem(strip.current, i, true);
+  }, []);
+
+  // The pages open at the current week, the strip with that week in its middle.
+  useLayoutEffect(() => {
+    const el = pages.current;
+    if (el) el.scrollLeft = selectedWeek * el.clientWidth;
+    centreItem(strip.current, selectedWeek, false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening place only
+  }, []);
+
+  const onPagesScroll = () => {
+    const el = pages.current;
+    if (!el || el.clientWidth === 0) return;
+    const i = Math.round(el.scrollLeft / el.clientWidth);
+    if (i !== selectedWeek && Math.abs(el.scrollLeft - i * el.clientWidth) < 2) {
+      setSelectedWeek(i);
+      centreItem(strip.current, i, true);
+    }
+  };
+
+  const initData = () => jumpTo(home.pregnancyWeek);
+
+  const openTimetable = () => {
+    AppService.playPopupsAudio();
+    home.buryClickPoint('产检时间表-孕期界面');
+    void BehaviorUtils.openBottomSheetPage(
+      createElement(
+        UniformStyleBottomSheet,
+        {
+          headerImageName: 'page_top_bg_2',
+          title: '产检时间表 ',
+          scaffoldbackgroundColor: 0x00000000,
+          onCloseCallBack: () => {
+            home.buryClickPoint('返回-产检时间表');
+            void home.getHaveClosePrenatalExamListPage().then((closedBefore) => {
+              if (closedBefore === true) return;
+              home.requestPrenatalExamSubscribeMessage();
+              home.setHaveClosePrenatalExamListPage();
+            });
+          },
+        },
+        createElement(PgTimeListPage),
+      ),
+    );
+  };
+  const timetableGuard = useRef<FunctionProxy | undefined>(undefined);
+  const openTimetableRef = useRef(openTimetable);
+  useEffect(() => {
+    openTimetableRef.current = openTimetable;
+  });
+  timetableGuard.current ??= new FunctionProxy(() => openTimetableRef.current(), 500);
+
+  const on2007 = () => {
+    AppService.playBtnClickAudio();
+    marks?.dismiss();
+    home.saveGuideNew('2007', GUIDE_TEXT_2007);
+  };
+  const on2007Button = () => {
+    marks?.dismiss();
+    home.saveGuideNew('2007', GUIDE_TEXT_2007);
+    openTimetable();
+  };
+  const on2002 = () => {
+    AppService.playBtnClickAudio();
+    marks?.dismiss();
+    home.saveGuideNew('2002', GUIDE_TEXT_2002);
+    marks?.start(step2007(home.guide2007Key, on2007, on2007Button));
+    AppService.showTransparentOverlayEntry();
+    later(300, () => AppService.removeTransparentOverlayEntry());
+  };
+
+  useSignal(AppService.dueDateRefresh, initData);
+  useSignal(AppService.guide2002Refresh, () => {
+    marks?.start(step2002(home.guide2002Key, on2002));
+    later(300, () => AppService.removeTransparentOverlayEntry());
+  });
+
+  const current = home.pregnancyWeek;
+  const titles = home.guidelineWeekTitles;
+  return (
+    <UniformStyleBottomSheet headerImageName="page_top_bg_1" title="孕期" onCloseCallBack={() => closeTab(home, '关闭-孕期界面')}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ position: 'relative', height: w(50), flex: 'none', background: '#fff', borderRadius: `${w(16)} ${w(26)} 0 0` }}>
+          <div
+            ref={strip}
+            className="week-strip"
+            data-testid="week-strip"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              height: '100%',
+              overflowX: 'auto',
+              scrollbarWidth: 'none',
+              overscrollBehavior: 'contain',
+              margin: `0 ${w(20)}`,
+            }}
+          >
+            <span style={{ flex: 'none', width: w(STRIP_ROOM - STRIP_GAP) }} />
+            {titles.map((t, i) => (
+              <button
+                key={i}
+                type="button"
+                data-week={i}
+                aria-pressed={i === selectedWeek}
+                onClick={() => {
+                  AppService.playBtnClickAudio();
+                  if (i !== selectedWeek) jumpTo(i);
+                }}
+                style={{
+                  flex: 'none',
+                  marginLeft: w(STRIP_GAP),
+                  padding: 0,
+                  border: 'none',
+                  background: 'transparent',
+                  fontWeight: 'bold',
+                  fontSize: sp(26),
+                  lineHeight: 1,
+                  color: i === selectedWeek ? '#0099C2' : '#979B9F',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {t}
+              </button>
+            ))}
+            <span style={{ flex: 'none', width: w(STRIP_ROOM) }} />
+          </div>
+          {selectedWeek !== current && (
+            <button
+              type="button"
+              onClick={() => {
+                AppService.playBtnClickAudio();
+                home.buryClickPoint('回到本周-孕期界面');
+                initData();
+              }}
+              style={{
+                position: 'absolute',
+                right: w(12),
+                bottom: 0,
+                width: w(102),
+                height: w(38),
+                boxSizing: 'border-box',
+                padding: 0,
+                background: '#7DB8CC',
+                border: `${w(3)} solid #528292`,
+                borderRadius: w(11),
+                color: '#fff',
+                fontWeight: 500,
+                fontSize: sp(22),
+              }}
+            >
+              回到本周
+            </button>
+          )}
+        </div>
+        <div style={{ height: w(25), flex: 'none' }} />
+        <div style={{ flex: 'none', borderTop: `${w(2)} dashed #D6D6D6`, margin: `0 ${w(30)}` }} />
+        <div style={{ height: w(10), flex: 'none' }} />
+        <div style={{ flex: 'none', paddingLeft: w(30) }}>
+          <div
+            ref={home.guide2007Key as React.RefObject<HTMLDivElement>}
+            role="button"
+            data-testid="timetable-button"
+            onClick={() => timetableGuard.current?.throttleWithTimeout()}
+            style={{
+              width: w(297),
+              height: w(65),
+              background: 'url(assets/images/next_antenatal_care_bg.png) center / 100% 100% no-repeat',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <img
+              src="assets/images/antenatal_care_icon.png"
+              alt=""
+              style={{ width: w(40), height: w(40), position: 'relative', top: w(2) }}
+            />
+            <span style={{ width: w(8) }} />
+            <span style={{ fontWeight: 'bold', color: '#333', fontSize: w(26) }}>产检时间表</span>
+          </div>
+        </div>
+        <div style={{ height: w(10), flex: 'none' }} />
+        <div
+          ref={(el) => {
+            pages.current = el;
+            (home.guide2002Key as { current: HTMLElement | null }).current = el;
+          }}
+          className="week-pages"
+          data-testid="week-pages"
+          onScroll={onPagesScroll}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+            overscrollBehaviorX: 'contain',
+          }}
+        >
+          {home.guidelines.map((g, i) => (
+            <div
+              key={i}
+              data-page-index={i}
+              style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+            >
+              {Math.abs(i - selectedWeek) <= PAGES_AROUND ? <MainContentPage guideline={g} index={i} home={home} /> : null}
+            </div>
+          ))}
+        </div>
+      </div>
+    </UniformStyleBottomSheet>
+  );
+});
