@@ -82,6 +82,7 @@ export function BottomBar({ currentTab, panelClosed, count, onTap, anchors }: Bo
               key={tab.label}
               type="button"
               role="tab"
+              aria-label={tab.label}
               aria-selected={selected && !panelClosed}
               data-testid={`tab-${i}`}
               onClick={() => onTap(i)}
