@@ -84,3 +84,19 @@ export class HomeScreenPage {
     await this.page.getByTestId('coach-mark-hole').tap();
   }
 }
+
+/** Opens the app on the home screen and waits for the game behind the loading view. */
+export async function openHome(page: Page): Promise<HomeScreenPage> {
+  await page.goto('/');
+  const home = new HomeScreenPage(page);
+  await expect(home.tab('孕期')).toBeVisible();
+  await expect(home.loading).toBeHidden({ timeout: 15_000 });
+  return home;
+}
+
+/** A returning user's day starts with the envelope: a tap beside it puts it away. */
+export async function putEnvelopeAway(page: Page): Promise<void> {
+  await expect(page.getByTestId('envelope-letter')).toBeVisible();
+  await page.touchscreen.tap(20, 20);
+  await expect(page.getByTestId('envelope-letter')).toBeHidden();
+}

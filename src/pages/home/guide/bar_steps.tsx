@@ -40,7 +40,7 @@ export function step2001(anchor: CoachStep['anchor'], h: BarStepHandlers): Coach
   return {
     id: '2001',
     anchor,
-    tooltip: (a) => aboveAnchor(a, GUIDE_TEXT_2001, 0, 60, 'guide-2001'),
+    tooltip: (a) => aboveAnchor(a, GUIDE_TEXT_2001, 0, 10, 'guide-2001'),
     onAnchor: h.on2001,
     onBarrier: h.on2001,
     onTooltip: h.on2001,
@@ -51,7 +51,7 @@ export function step2003(anchor: CoachStep['anchor'], h: BarStepHandlers): Coach
   return {
     id: '2003',
     anchor,
-    tooltip: (a) => aboveAnchor(a, GUIDE_TEXT_2003, 21, 60, 'guide-2003'),
+    tooltip: (a) => aboveAnchor(a, GUIDE_TEXT_2003, 21, 10, 'guide-2003'),
     onAnchor: h.on2003,
     anchorAfterScaleOut: true,
     onBarrier: h.on2003,

@@ -115,7 +115,7 @@ export function CoachMarkHost({ children }: { children?: ReactNode }): ReactNode
 
   return (
     <CoachMarksContext.Provider value={marks}>
-      <div ref={hostRef} className="coach-mark-host" style={{ position: 'absolute', inset: 0 }}>
+      <div ref={hostRef} className="coach-mark-host" style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
         {children}
         {step && (
           <div

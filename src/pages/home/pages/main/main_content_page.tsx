@@ -74,7 +74,7 @@ export const MainContentPage = observer(function MainContentPage({
     <div
       className="week-page"
       data-testid={`week-page-${index}`}
-      style={{ width: '100%', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      style={{ width: '100%', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       {text('des') !== '' && (
         <div className="week-block">
