@@ -63,7 +63,7 @@ export function median(values: number[]): number {
   return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 }
 
-async function buildFloor(outDir: string): Promise<void> {
+export async function buildFloor(outDir: string): Promise<void> {
   await build({
     configFile: join(root, 'vite.config.ts'),
     root: join(root, 'scripts', 'bench_floor'),
@@ -77,7 +77,7 @@ async function buildFloor(outDir: string): Promise<void> {
  * Kept as source text because tsx would wrap a function's inner helpers in a `__name` call the
  * page does not have.
  */
-function shownAtScript(selector: string): string {
+export function shownAtScript(selector: string): string {
   return `window.__shownAt = new Promise((resolve) => {
     const sel = ${JSON.stringify(selector)};
     const check = () => {

@@ -43,6 +43,8 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
     <div
       className="home-page"
       data-testid="home-page"
+      data-plan-loaded={home.userTasks.length > 0}
+      data-game-loaded={loading.gameLoaded}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
       <h1 style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', margin: 0 }}>首页</h1>

@@ -21,7 +21,7 @@ async function weekTabShown(): Promise<void> {
 
 const newGuideUser = (progress: Record<string, string> = {}) => completeUser({ guideType: 2, guideFlutter: JSON.stringify(progress) });
 const step = () => screen.queryByTestId('coach-mark')?.getAttribute('data-step');
-const saved = (kit: Kit) => kit.api.saveGuide.mock.calls.map((c) => String(c[1]));
+const saved = (kit: Kit) => kit.api.saveGuide.mock.calls.map((c) => String((c as unknown[])[1]));
 
 async function tap(testId: string): Promise<void> {
   act(() => {

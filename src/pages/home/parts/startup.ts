@@ -117,23 +117,30 @@ function made<T extends { fromJson(json: Record<string, unknown>): void }>(make:
 }
 
 export async function loadData(c: Home): Promise<void> {
-  const behaviorRows = await tableRows(c, 'Behavior');
+  // The tables are fetched together and applied in order: one after the other, their round trips
+  // kept the home screen waiting more than a second on a slow phone.
+  const pending = new Map<string, ReturnType<typeof tableRows>>();
+  for (const name of ['Behavior', 'AntenatalCareBehavior', 'AntenatalCareItems', 'PregnancyHealth', 'Task', 'Guidelines', 'DailyTask']) {
+    // Never rejects: a table that cannot be read is logged and gives no rows.
+    pending.set(name, tableRows(c, name));
+  }
+  const behaviorRows = await pending.get('Behavior')!;
   c._set(() => {
     c.behaviors = behaviorRows.map((r) => made(() => new BehaviorEntity(), r));
   });
-  const examRows = await tableRows(c, 'AntenatalCareBehavior');
+  const examRows = await pending.get('AntenatalCareBehavior')!;
   c._set(() => {
     c.behaviors = [...c.behaviors, ...examRows.map((r) => made(() => new BehaviorEntity(), r))];
   });
-  const itemRows = await tableRows(c, 'AntenatalCareItems');
+  const itemRows = await pending.get('AntenatalCareItems')!;
   c._set(() => {
     c.prenatalExamItems = itemRows.map((r) => PrenatalExamItemEntity.fromJson(r));
   });
-  const healthRows = await tableRows(c, 'PregnancyHealth');
+  const healthRows = await pending.get('PregnancyHealth')!;
   c._set(() => {
     c.pregnancyHealthList = healthRows.map((r) => PregnancyHealthEntity.fromJson(r));
   });
-  const taskRows = await tableRows(c, 'Task');
+  const taskRows = await pending.get('Task')!;
   c._set(() => {
     c.taskRows = taskRows.map((r) => made(() => new TaskEntity(), r));
     for (const row of c.taskRows) {
@@ -147,12 +154,12 @@ export async function loadData(c: Home): Promise<void> {
       behavior.limitTime = row.time;
     }
   });
-  const guidelineRows = await tableRows(c, 'Guidelines');
+  const guidelineRows = await pending.get('Guidelines')!;
   c._set(() => {
     c.guidelines = guidelineRows.map((r) => made(() => new GuidelineEntity(), r));
     c.guidelineWeekTitles = c.guidelines.map((g) => `孕${g.week ?? ''}周`);
   });
-  const dailyRows = await tableRows(c, 'DailyTask');
+  const dailyRows = await pending.get('DailyTask')!;
   c._set(() => {
     c.dailyTasks = dailyRows.map((r) => made(() => new DailyTaskEntity(), r));
   });

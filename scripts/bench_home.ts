@@ -1,0 +1,179 @@
+/**
+ * Home screen benchmark: a cold start with a stored session until the home screen is ready (the
+ * day plan loaded, the game's "loaded" message received, the bottom bar shown), beside the floor
+ * page of the start-up benchmark in the same run; then the longest main-thread task while the
+ * panel opens and the week pages are swiped. All at 4x CPU slowdown.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/browser_path.js';
+import { startLocalServer, type LocalServer } from '../e2e/fixtures/local_server.js';
+import { createSignedInUser, seedSession, type Session } from '../e2e/fixtures/session.js';
+import { besideGoal, step } from './bench_report';
+import { buildFloor, median, shownAtScript } from './bench_startup';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
+const HOME_READY = '.home-page[data-plan-loaded="true"][data-game-loaded="true"] .home-bottom-bar';
+const FLOOR_READY = '[data-route="/bench_floor"]';
+const READY_TIMEOUT_MS = 60_000;
+const RATIO_GOAL = { atMost: 3 };
+const LONGEST_TASK_GOAL = { atMost: 50 };
+
+async function api(server: LocalServer, session: Session, path: string, body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(server.baseURL + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', userInfo: JSON.stringify({ userId: session.userId, token: session.token }) },
+    body: JSON.stringify({ userId: session.userId, ...body }),
+  });
+  const reply = (await res.json()) as { code: number; message: string };
+  if (reply.code !== 0) throw new Error(`${path}: ${reply.message}`);
+}
+
+/** A returning user: a whole profile and the guide behind her, so start-up goes straight home. */
+async function returningUser(server: LocalServer): Promise<Session> {
+  const session = await createSignedInUser(server);
+  await api(server, session, '/user/modifyUserInfo', { height: 160, weight: 52, birth: Date.now() + 150 * 86_400_000 });
+  const done = Object.fromEntries(['2001', '2002', '2003', '2004', '2005', '2006', '2007', '2008'].map((s) => [s, '1']));
+  await api(server, session, '/user/saveGuideFlutter', { guideInfo: JSON.stringify(done) });
+  return session;
+}
+
+async function phone(browser: Browser, session?: Session): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  if (session) await seedSession(context, session);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** Milliseconds from navigation start to the first frame after `selector` exists. */
+async function shownAt(page: Page, url: string, selector: string): Promise<number> {
+  await page.addInitScript(shownAtScript(selector));
+  await page.goto(url, { waitUntil: 'commit' });
+  const shown = page.evaluate(() => (window as unknown as { __shownAt: Promise<number> }).__shownAt);
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, rej) => {
+    timer = setTimeout(() => rej(new Error(`${selector} did not appear within ${READY_TIMEOUT_MS} ms at ${url}`)), READY_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([shown, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function coldLoad(browser: Browser, url: string, selector: string, session?: Session): Promise<number> {
+  const { context, page } = await phone(browser, session);
+  try {
+    return await shownAt(page, url, selector);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * In-page probe of the longest main-thread task: a macrotask chain that records the largest gap
+ * between two of its turns (any task in between delays the next turn), and the browser's own
+ * long-task entries when there are any.
+ */
+const PROBE = `window.__probe = (() => {
+  let last = performance.now(), worst = 0, running = true, longest = 0;
+  const ch = new MessageChannel();
+  ch.port1.onmessage = () => { const t = performance.now(); worst = Math.max(worst, t - last); last = t; if (running) ch.port2.postMessage(0); };
+  ch.port2.postMessage(0);
+  try { new PerformanceObserver((l) => { for (const e of l.getEntries()) longest = Math.max(longest, e.duration); }).observe({ type: 'longtask' }); } catch (e) {}
+  return { stop() { running = false; return Math.max(worst, longest); } };
+})();`;
+
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= 8; i++) {
+    const t = i / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Opens the panel on "孕期" and swipes the week pages three times each way; the longest task, ms. */
+async function longestTask(browser: Browser, url: string, session: Session): Promise<number> {
+  const { context, page } = await phone(browser, session);
+  try {
+    await shownAt(page, url, HOME_READY);
+    await page.locator('.home-loading').waitFor({ state: 'detached', timeout: READY_TIMEOUT_MS });
+    const letter = page.locator('[data-testid="envelope-letter"]');
+    await letter.waitFor({ state: 'visible', timeout: 10_000 }).catch(() => undefined);
+    if (await letter.isVisible()) {
+      await page.touchscreen.tap(20, 20);
+      await letter.waitFor({ state: 'detached' });
+    }
+    await page.evaluate(PROBE);
+    await page.getByRole('tab', { name: '孕期' }).tap();
+    await page.locator('.home-panel[data-status="completed"]').waitFor();
+    const pages = page.locator('[data-testid="week-pages"]');
+    await pages.waitFor();
+    const box = await pages.boundingBox();
+    if (!box) throw new Error('no week pages');
+    const y = box.y + box.height / 2;
+    for (const dir of [-1, -1, -1, 1, 1, 1]) {
+      await drag(page, { x: box.x + box.width / 2 - dir * 120, y }, { x: box.x + box.width / 2 + dir * 140, y });
+      await page.waitForTimeout(700);
+    }
+    return await page.evaluate(() => (window as unknown as { __probe: { stop(): number } }).__probe.stop());
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const floorDir = mkdtempSync(join(tmpdir(), 'bloomgrove-bench-home-floor-'));
+  let app: LocalServer | undefined;
+  let floor: LocalServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    step('home: building the floor page');
+    await buildFloor(floorDir);
+    step('home: starting two local servers (the app, the floor) and Chromium');
+    [app, floor] = await Promise.all([startLocalServer(), startLocalServer({ testRoutes: false, staticDir: floorDir })]);
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+    const session = await returningUser(app);
+
+    step(`home: cold starts with a stored session at ${CPU_SLOWDOWN}x CPU slowdown, floor then app: warm-up, then ${RUNS} each`);
+    await coldLoad(browser, floor.baseURL + '/', FLOOR_READY);
+    await coldLoad(browser, app.baseURL + '/', HOME_READY, session);
+    const appTimes: number[] = [];
+    const floorTimes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      floorTimes.push(await coldLoad(browser, floor.baseURL + '/', FLOOR_READY));
+      appTimes.push(await coldLoad(browser, app.baseURL + '/', HOME_READY, session));
+      step(`  run ${i + 1} of ${RUNS}: floor ${floorTimes[i]!.toFixed(0)} ms, home ${appTimes[i]!.toFixed(0)} ms`);
+    }
+    step('home: the panel opening and the week pages swiping, three runs');
+    const tasks: number[] = [];
+    for (let i = 0; i < 3; i++) tasks.push(await longestTask(browser, app.baseURL + '/', session));
+    step(`  longest tasks: ${tasks.map((t) => t.toFixed(0)).join(', ')} ms`);
+
+    const appMs = median(appTimes);
+    const floorMs = median(floorTimes);
+    const longest = median(tasks);
+    console.log(`home: cpu slowdown ${CPU_SLOWDOWN}x, ${RUNS} cold starts each`);
+    console.log(besideGoal('home ratio', appMs / floorMs, RATIO_GOAL));
+    console.log(besideGoal('home longest task', longest, LONGEST_TASK_GOAL, { unit: ' ms', digits: 0 }));
+    console.log(`home ratio ${(appMs / floorMs).toFixed(2)} (app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms); longest task ${longest.toFixed(0)} ms`);
+  } finally {
+    await browser?.close();
+    await Promise.all([app?.stop(), floor?.stop()]);
+    rmSync(floorDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
