@@ -42,7 +42,14 @@ async function returningUser(server: LocalServer): Promise<Session> {
 }
 
 async function phone(browser: Browser, session?: Session): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   if (session) await seedSession(context, session);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -95,7 +102,10 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
   for (let i = 1; i <= 8; i++) {
     const t = i / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t),
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -165,7 +175,9 @@ async function main(): Promise<void> {
     console.log(`home: cpu slowdown ${CPU_SLOWDOWN}x, ${RUNS} cold starts each`);
     console.log(besideGoal('home ratio', appMs / floorMs, RATIO_GOAL));
     console.log(besideGoal('home longest task', longest, LONGEST_TASK_GOAL, { unit: ' ms', digits: 0 }));
-    console.log(`home ratio ${(appMs / floorMs).toFixed(2)} (app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms); longest task ${longest.toFixed(0)} ms`);
+    console.log(
+      `home ratio ${(appMs / floorMs).toFixed(2)} (app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms); longest task ${longest.toFixed(0)} ms`,
+    );
   } finally {
     await browser?.close();
     await Promise.all([app?.stop(), floor?.stop()]);

@@ -61,6 +61,9 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
             inset: 0,
             zIndex: 5,
             transform: 'translateY(100%)',
+            // Its own layer: the slide only moves it, and nothing outside is laid out again.
+            willChange: 'transform',
+            contain: 'strict',
             visibility: s.panelStatus === 'dismissed' ? 'hidden' : 'visible',
           }}
           onClick={(e) => e.stopPropagation()}

@@ -105,6 +105,12 @@ export function useHomeScreen(home: HomeController, loading: LoadingController):
     };
   }, [home]);
 
+  // The week tab's code is fetched once the game is up, so the first tap does not wait for it.
+  const gameLoaded = loading.gameLoaded;
+  useEffect(() => {
+    if (gameLoaded) void import('./pages/main/main_page');
+  }, [gameLoaded]);
+
   const showTab = useCallback(
     (i: number) => {
       tabRef.current = i;

@@ -18,6 +18,7 @@ const STRIP_GAP = 53;
 const STRIP_ROOM = 300;
 /** Week pages this far from the shown one are drawn; the rest are empty slots of full width. */
 const PAGES_AROUND = 1;
+const NEIGHBOURS_AFTER_MS = 60;
 
 /** The "孕期" tab: nothing until the Guidelines table is in, then the weeks. */
 export const MainPage = observer(function MainPage(): ReactNode {
@@ -38,6 +39,9 @@ function centreItem(list: HTMLElement | null, index: number, smooth: boolean): v
 
 const MainContent = observer(function MainContent({ home }: { home: HomeController }): ReactNode {
   const [selectedWeek, setSelectedWeek] = useState(() => home.pregnancyWeek);
+  // The shown page is drawn at once; its neighbours follow in a task of their own, so opening the
+  // tab or settling on a week never builds more than one page per task.
+  const [around, setAround] = useState<number | undefined>(undefined);
   const strip = useRef<HTMLDivElement>(null);
   const pages = useRef<HTMLDivElement | null>(null);
   const marks = useCoachMarks();
@@ -57,6 +61,11 @@ const MainContent = observer(function MainContent({ home }: { home: HomeControll
       all.clear();
     };
   }, []);
+
+  useEffect(() => {
+    const t = setTimeout(() => setAround(selectedWeek), NEIGHBOURS_AFTER_MS);
+    return () => clearTimeout(t);
+  }, [selectedWeek]);
 
   const jumpTo = useCallback((i: number) => {
     const el = pages.current;
@@ -273,7 +282,9 @@ const MainContent = observer(function MainContent({ home }: { home: HomeControll
               data-page-index={i}
               style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
             >
-              {Math.abs(i - selectedWeek) <= PAGES_AROUND ? <MainContentPage guideline={g} index={i} home={home} /> : null}
+              {i === selectedWeek || (around !== undefined && Math.abs(i - around) <= PAGES_AROUND) ? (
+                <MainContentPage guideline={g} index={i} home={home} />
+              ) : null}
             </div>
           ))}
         </div>
