@@ -165,5 +165,11 @@ export const homePictures: readonly PictureDef[] = [
     29,
     `<path d="M5 4 L16 14.5 L5 25" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
+  pic(
+    'health_aide_bg',
+    161,
+    61,
+    `<rect x="2" y="2" width="157" height="57" rx="28" fill="#6CC3A0" stroke="#4E9E80" stroke-width="3"/><circle cx="26" cy="30" r="15" fill="#fff"/><circle cx="21" cy="28" r="2.5" fill="#4E9E80"/><circle cx="31" cy="28" r="2.5" fill="#4E9E80"/><path d="M21 35 q5 4 10 0" fill="none" stroke="#4E9E80" stroke-width="2.5" stroke-linecap="round"/>`,
+  ),
   ...Array.from({ length: 40 }, (_, i) => baby(i + 3)),
 ];
