@@ -1,6 +1,7 @@
 // Pictures of the app shell, drawn here as SVG. Each entry gives its size in design
 // units (a 720-unit wide screen); the PNG is rendered at twice that size.
 import { pickerPictures } from './images_pickers';
+import { profilePictures } from './images_profile';
 import { visualPictures } from './images_visuals';
 
 export interface PictureDef {
@@ -198,6 +199,7 @@ export const pictures: readonly PictureDef[] = [
   { name: 'app_icon', width: 512, height: 512, svg: appIcon },
   ...pickerPictures,
   ...visualPictures,
+  ...profilePictures,
 ];
 
 export const colours = { PINK, BLUE, BROWN, CREAM };
