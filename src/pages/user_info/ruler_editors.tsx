@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { frameWidthPx, sp, w } from '../../platform/screen';
+import { frameWidthPx, sp, w, wPx } from '../../platform/screen';
 import { AppService } from '../../services/app_service';
 import { CommonButton } from '../../widgets/common_button';
 import { RulerPicker } from '../../widgets/ruler_picker';
@@ -81,7 +81,7 @@ function RulerEditor({ look, home, step, onValue, onStep }: RulerEditorProps & {
         <img src={look.picture} alt="" draggable={false} style={{ width: w(371), maxHeight: w(489), flex: '0 1 auto', minHeight: 0, objectFit: 'contain' }} />
         <div style={{ width: '100%', marginTop: w(20) }}>
           <RulerPicker
-            rulerWidth={frameWidthPx()}
+            rulerWidth={frameWidthPx() - wPx(66)}
             minValue={look.min}
             maxValue={look.max}
             startValue={start.value}

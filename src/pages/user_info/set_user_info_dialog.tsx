@@ -106,7 +106,7 @@ export const SetUserInfoDialog = observer(function SetUserInfoDialog({ home }: {
             ] as const
           ).map(([text, unit, width]) => (
             <span key={unit} style={{ display: 'flex', alignItems: 'center' }}>
-              <span style={{ width: w(width), height: w(70), display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', border: `${w(3)} solid ${BROWN}`, borderRadius: w(16) }}>
+              <span style={{ width: w(width), height: w(70), display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F7E3C3', border: `${w(3)} solid ${BROWN}`, borderRadius: w(16) }}>
                 <Outlined text={text} size={34} testId={`game-due-${unit}`} />
               </span>
               <span style={{ marginLeft: w(8) }}>{unit}</span>
