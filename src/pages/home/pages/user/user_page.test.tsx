@@ -77,6 +77,14 @@ describe('the user page', () => {
     expect(clicks(tracked)).toEqual(['点击我的ID_我的界面', '点击开启提醒_我的界面']);
   });
 
+  it('two taps on a row within 500 ms open its editor once', async () => {
+    await withUserPage();
+    fireEvent.click(button('身高'));
+    fireEvent.click(screen.getAllByRole('button', { name: '身高' })[0]!);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(openDialogs()).toEqual(['UserPage', 'UserInforInitialPageHeightTool']);
+  });
+
   it('a new weight or height is sent with the saved due date, never a fallback date', async () => {
     const birth = new Date(2025, 5, 5, 0, 0).getTime();
     const { home, api } = await withUserPage({ birth, weight: 55.8, height: 163 });
