@@ -5,7 +5,6 @@ import { sp, w, wPx } from '../../platform/screen';
 import { AppService } from '../../services/app_service';
 import { Utils } from '../../utils/utils';
 import { CommonButton } from '../../widgets/common_button';
-import { showSetUserInforWelcomeDialog } from '../../widgets/dialog_openers';
 import { RulerPicker } from '../../widgets/ruler_picker';
 import type { ProfileHome } from './profile_home';
 import { halfUnitLines, RULER_LABEL, wholeUnitLines } from './profile_look';
@@ -30,12 +29,17 @@ export interface SetUserInfoDialogPageProps {
 export function SetUserInfoDialogPage({ home, skipWelcome }: SetUserInfoDialogPageProps): ReactNode {
   const [initDateTime] = useState(() => dueDateOrDefault(home.dueDate, home._deps.clock.appNow()));
   const welcomed = useRef(false);
+  const handle = useRouteHandle();
   useBackGuard(() => true);
   useEffect(() => {
     if (skipWelcome || welcomed.current) return;
     welcomed.current = true;
-    showSetUserInforWelcomeDialog({ buryClickPoint: (name) => home.buryClickPoint(name) });
-  }, [home, skipWelcome]);
+    // Loaded when first needed: the welcome card brings the rich-text sanitiser, which wants a
+    // document, and the home controller (which opens this page) runs without one in its tests.
+    void import('../../widgets/dialog_openers').then(({ showSetUserInforWelcomeDialog }) => {
+      if (handle.isOpen) showSetUserInforWelcomeDialog({ buryClickPoint: (name) => home.buryClickPoint(name) });
+    });
+  }, [home, skipWelcome, handle]);
   return <UserInforInitialPageEDCToolNew home={home} initialDate={initDateTime} />;
 }
 

@@ -31,6 +31,9 @@ export async function started(user: UserInfoEntity | undefined) {
     const run = home.onReady();
     await vi.advanceTimersByTimeAsync(0);
     await run;
+    // The first-use page loads its welcome card when it first shows.
+    await import('../../../widgets/dialog_openers');
+    await vi.advanceTimersByTimeAsync(0);
   });
   return { home, sounds, ...kit };
 }
