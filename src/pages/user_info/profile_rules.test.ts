@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tickLabel } from '../../utils/ruler_rules';
 import { clampedStart, dueDateBounds, dueDateFromLastPeriod, dueDateOrDefault, heightStart, heightTextOf, lastPeriodBounds, weightStart, weightTextOf, ymdText } from './profile_rules';
 
 const NOW = new Date(2025, 2, 10, 10, 0, 0).getTime();
@@ -23,6 +24,12 @@ describe('the editors start from the stored values', () => {
     ['below the ruler', 50, '50', 60],
   ])('height %s', (_name, stored, text, value) => {
     expect(heightStart(stored)).toEqual({ text, value });
+  });
+
+  it('whole-centimetre rulers label every tenth tick with its own value, half-unit rulers with half of it', () => {
+    expect([0, 10, 140].map((i) => tickLabel(i, -200, true, 1))).toEqual(['200', '190', '60']);
+    expect([0, 10].map((i) => tickLabel(i, 60, false, 1))).toEqual(['60', '70']);
+    expect(tickLabel(10, 80, false)).toBe('45');
   });
 
   it('writes ruler values as the pages show them: weights with one decimal, heights in whole centimetres', () => {
