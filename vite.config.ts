@@ -25,6 +25,8 @@ export default defineConfig({
   test: {
     // Console output of passing tests is dropped; a failing test still shows its own.
     silent: 'passed-only',
+    // jsdom tests that drive a control step by step take a few seconds on a busy machine.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

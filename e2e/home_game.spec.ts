@@ -102,9 +102,9 @@ test.describe('the home route with the game', () => {
     // Sound off, then the settings card and its close reported back.
     await send(frame, '{"type":1007,"sound":0}');
     await send(frame, '{"type":1003,"name":"setting"}');
-    const card = page.getByRole('dialog', { name: 'SetUserInfoDialog' });
+    const card = page.getByTestId('game-profile-dialog');
     await expect(card).toBeVisible();
-    await card.getByRole('button', { name: '关闭' }).click();
+    await card.click({ position: { x: 8, y: 8 } });
     await expect.poll(async () => (await received(frame)).map((r) => r.text)).toContain('{"type":2004,"name":"setting","byCloseBtn":1}');
     await expect(game.locator('#cone-count')).toBeVisible();
     // An agreement page, then the token's expiry logs the user out.
@@ -149,7 +149,7 @@ window.openApp = (url) => {
       // The game's own message still gets through, after many of the rogue ones.
       const real = await gameFrame(app);
       await send(real, '{"type":1003,"name":"setting"}');
-      await expect(app.getByRole('dialog', { name: 'SetUserInfoDialog' })).toBeVisible();
+      await expect(app.getByTestId('game-profile-dialog')).toBeVisible();
       expect(await page.evaluate(() => (window as unknown as { posts: number }).posts)).toBeGreaterThan(3);
       await expect(routePage(app, ROUTES.home)).toBeAttached();
       await expect(app.getByText('token已失效')).toHaveCount(0);

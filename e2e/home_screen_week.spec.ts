@@ -55,9 +55,12 @@ test.describe('the pregnancy-week tab', () => {
     await expect(timetable).toHaveCount(0);
 
     await page.getByTestId('week-page-18').getByTestId('due-date-row').tap();
-    const editor = page.getByRole('dialog', { name: 'UserInforInitialPageEDCTool' });
+    const editor = page.getByTestId('due-date-editor');
     await expect(editor).toBeVisible();
-    await editor.getByRole('button', { name: '关闭' }).tap();
+    await snapshot(page, editor, 'home-due-date-editor.png');
+    await editor.getByRole('button', { name: '确定' }).tap();
+    const keep = page.getByRole('button', { name: '保留记录' });
+    if (await keep.isVisible().catch(() => false)) await keep.tap();
     await expect(editor).toBeHidden();
   });
 });

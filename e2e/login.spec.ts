@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, uniquePhone, PREFERENCES_PREFIX, USER_ID_KEY, TOKEN_KEY } from './fixtures/index.js';
-import { ROUTES, recordRoutes, routePage, snapshot } from './fixtures/app.js';
+import { ROUTES, artifactPath, fontsLoaded, recordRoutes, routePage, snapshot } from './fixtures/app.js';
 import { SignInPage } from './pages/sign_in_page.js';
 
 const PHONE_ERROR = '手机号输入错误，请重新输入！';
@@ -163,6 +163,10 @@ test('the code link refuses taps during its countdown and works again after 60 s
   await page.clock.install();
   const sends = countPosts(page, '/quil/sendValidCode');
   const ui = await SignInPage.open(page);
+  await fontsLoaded(page);
+  // The clock stands still from here, so a slow machine cannot tick the countdown past what the test
+  // steps; frames stand still too, so the screenshot below is taken without waiting for one.
+  await page.clock.pauseAt(Date.now() + 5_000);
   const phone = uniquePhone();
   await ui.phone.fill(phone);
   await ui.codeLink.click();
@@ -173,7 +177,7 @@ test('the code link refuses taps during its countdown and works again after 60 s
   await ui.codeLink.click({ force: true });
   await page.clock.runFor(1000);
   await expect(ui.codeLink).toHaveText('重新发送(59)');
-  await snapshot(page, ui.root, 'login-countdown.png');
+  await page.screenshot({ path: artifactPath('login-countdown.png'), animations: 'disabled' });
   await ui.codeLink.click({ force: true });
   await expect(ui.codeLink).toHaveText('重新发送(59)');
   expect(sends()).toBe(1);

@@ -2,6 +2,7 @@
 // units (a 720-unit wide screen); the PNG is rendered at twice that size.
 import { homePictures } from './images_home';
 import { pickerPictures } from './images_pickers';
+import { profilePictures } from './images_profile';
 import { visualPictures } from './images_visuals';
 
 export interface PictureDef {
@@ -200,6 +201,7 @@ export const pictures: readonly PictureDef[] = [
   ...pickerPictures,
   ...visualPictures,
   ...homePictures,
+  ...profilePictures,
 ];
 
 export const colours = { PINK, BLUE, BROWN, CREAM };

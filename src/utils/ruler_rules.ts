@@ -37,11 +37,14 @@ export function snapOffset(p: number, range: RulerRange): number {
   return Math.min(maxOffset(range), Math.max(0, k * TICK_SPACING_PX));
 }
 
-/** Label of tick index i (only every tenth tick has one): the value halved, negated on upright rulers. */
-export function tickLabel(index: number, minValue: number, upright: boolean): string | undefined {
+/**
+ * Label of tick index i (only every tenth tick has one): the value in units of `ticksPerUnit`
+ * ticks (halves unless told), negated on upright rulers.
+ */
+export function tickLabel(index: number, minValue: number, upright: boolean, ticksPerUnit = 2): string | undefined {
   if (index % 10 !== 0) return undefined;
-  const half = (minValue + index) / 2;
-  return ((upright ? -half : half) + 0).toFixed(0);
+  const units = (minValue + index) / ticksPerUnit;
+  return ((upright ? -units : units) + 0).toFixed(0);
 }
 
 export interface TickLook {

@@ -31,6 +31,8 @@ export interface RulerPickerProps {
    */
   isRotate?: boolean;
   controller?: RulerPickerController;
+  /** Ticks per labelled unit: 2 (halves) unless told; 1 for a ruler of whole units. */
+  ticksPerUnit?: number;
 }
 
 const SNAP_MS = 50;
@@ -56,6 +58,7 @@ export function RulerPicker({
   backgroundColor = 0,
   isRotate = false,
   controller,
+  ticksPerUnit = 2,
 }: RulerPickerProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const range = useMemo(() => ({ minValue, maxValue }), [minValue, maxValue]);
@@ -193,7 +196,7 @@ export function RulerPicker({
         onWheel={touched}
         onKeyDown={onKeyDown}
       >
-        <RulerTicks minValue={minValue} maxValue={maxValue} viewport={rulerWidth} depth={depth} upright={isRotate} looks={looks} labelStyle={label} />
+        <RulerTicks minValue={minValue} maxValue={maxValue} viewport={rulerWidth} depth={depth} upright={isRotate} looks={looks} labelStyle={label} ticksPerUnit={ticksPerUnit} />
       </div>
       {indicator !== undefined && <div className="ruler__indicator">{indicator}</div>}
     </div>

@@ -18,6 +18,8 @@ export interface RulerTicksProps {
   /** Depth of the strip in px (80). */
   depth: number;
   upright: boolean;
+  /** Ticks per labelled unit: 2 when the ruler counts halves. */
+  ticksPerUnit?: number;
   looks: ReadonlyMap<number, TickLook>;
   labelStyle: RulerLabelStyle;
 }
@@ -28,7 +30,7 @@ const LABEL_BOX = 50;
  * The drawn ruler: every tick line in one SVG and a label at every tenth tick. It depends only
  * on the settings, so scrolling never redraws it.
  */
-export const RulerTicks = memo(function RulerTicks({ minValue, maxValue, viewport, depth, upright, looks, labelStyle }: RulerTicksProps): ReactNode {
+export const RulerTicks = memo(function RulerTicks({ minValue, maxValue, viewport, depth, upright, looks, labelStyle, ticksPerUnit = 2 }: RulerTicksProps): ReactNode {
   const n = tickCount({ minValue, maxValue });
   const lead = (viewport - TICK_SPACING_PX) / 2;
   const length = lead * 2 + n * TICK_SPACING_PX;
@@ -48,7 +50,7 @@ export const RulerTicks = memo(function RulerTicks({ minValue, maxValue, viewpor
         <rect key={i} x={centre - look.width / 2} y={0} width={look.width} height={look.height} fill={fill} />
       ),
     );
-    const text = tickLabel(i, minValue, upright);
+    const text = tickLabel(i, minValue, upright, ticksPerUnit);
     if (text !== undefined) {
       const style = {
         color: argb(labelStyle.color ?? 0xff979b9f),

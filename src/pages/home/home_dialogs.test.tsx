@@ -33,7 +33,7 @@ async function withRealDialogs() {
   return { home, ...kit };
 }
 
-const tap = async (name: string) => {
+const tap = async (name: string | RegExp) => {
   fireEvent.click(screen.getByRole('button', { name }));
   await act(() => vi.advanceTimersByTimeAsync(300));
 };
@@ -79,8 +79,9 @@ describe('the fill-in prompt', () => {
     await tap('去填写');
     expect(tracked.at(-1)).toEqual(['flutter_click', { button_name: '去填写-补填信息界面' }]);
     expect(openDialogs()).toEqual(['SetUserInfoDialogPage']);
-    expect(screen.getByRole('dialog', { name: 'SetUserInfoDialogPage' })).toHaveAttribute('data-args', '{"skipWelcome":true}');
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.getByTestId('first-use-page')).toBeInTheDocument();
+    expect(screen.queryByTestId('welcome-card')).toBeNull();
+    await tap(/稍后再填/);
     act(() => home.showFillInInformationDialog());
     await tap('暂不填写');
     expect(tracked.at(-1)).toEqual(['flutter_click', { button_name: '暂不填写-补填信息界面' }]);

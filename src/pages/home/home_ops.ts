@@ -28,6 +28,9 @@ export interface HomeOps {
   fetchTaskRecordData(opts?: { shouldUpdate?: boolean }): Promise<void>;
   getLastWeight(): number;
   setUserBirthDue(newDueDate: Date, reset: boolean): Promise<void>;
+  setUserInfo(isFirst: boolean, dueDate: string, height: string, weight: string): Promise<void>;
+  changeExamDueNew(newDueDate: Date): void;
+  setHaveBeenWelcomePage(): void;
   getNewGuideState(step: string): number;
   saveGuideNew(step: string, name: string): void;
   notifyGameShowReward(items: readonly UserItemInfo[]): void;

@@ -9,7 +9,7 @@ import { LocalStorage } from '../../../services/local_storage';
 import { entriesInFileOrder } from '../../../utils/json_key_order';
 import { TextDialog } from '../../../widgets/text_dialog';
 import type { Home } from '../home_ops';
-import { EmptyFrame } from '../pages/empty_frame';
+import { SetUserInfoDialogPage } from '../../user_info/set_user_info_dialog_page';
 import { newUserGuideFrom } from '../rules/guide';
 
 /** The cover goes this long after the first-use profile page has opened. */
@@ -199,11 +199,9 @@ export function setHaveBeenWelcomePage(c: Home): void {
   c._deps.storage.saveBool(welcomeKey(c), true).catch(logFailure('保存欢迎页标记失败'));
 }
 
-/** The first-use profile page (an empty page of that name until it is built). */
+/** The first-use profile page, with the welcome dialog unless `skipWelcome`. */
 export function openProfilePage(c: Home, skipWelcome: boolean): Promise<unknown> {
-  return c._deps.navigator.showDialog('SetUserInfoDialogPage', () =>
-    createElement(EmptyFrame, { name: 'SetUserInfoDialogPage', args: { skipWelcome } }),
-  );
+  return c._deps.navigator.showDialog('SetUserInfoDialogPage', () => createElement(SetUserInfoDialogPage, { home: c, skipWelcome }));
 }
 
 export function showSetUserInfoDialog(c: Home): void {

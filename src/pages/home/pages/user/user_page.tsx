@@ -1,11 +1,166 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { Config, Env } from '../../../../config/config';
 import { useController } from '../../../../platform/controller_registry';
-import { HomeController } from '../../home_controller';
+import { w } from '../../../../platform/screen';
+import { AppService } from '../../../../services/app_service';
+import { LocalStorage } from '../../../../services/local_storage';
+import { Utils } from '../../../../utils/utils';
 import { UniformStyleBottomSheet } from '../../../../widgets/uniform_style_bottom_sheet';
-import { closeTab } from '../tabs/close_tab';
+import { openDueDateEditor, showHeightEditor, showWeightEditor } from '../../../user_info/profile_openers';
+import type { ProfileHome } from '../../../user_info/profile_home';
+import { dueDateOrDefault, recordNumberText, ymdText } from '../../../user_info/profile_rules';
+import { HomeController } from '../../home_controller';
+import { AppNavigator, type RouteHandle } from '../../../../platform/navigator';
+import { Gap, SwitchRow, ValueRow } from './user_page_rows';
+import './user_page.css';
+import { APP_VERSION, UserPageTexts } from './user_page_texts';
 
-/** The "我的" tab's frame; its content comes with the user page. */
-export function UserPage(): ReactNode {
-  const home = useController(HomeController);
-  return <UniformStyleBottomSheet headerImageName="page_top_bg_1" title="我的" onCloseCallBack={() => closeTab(home, '关闭-我的界面')} />;
+/**
+ * The user's own tab: the game's music and sound, the profile with its editors, the agreements,
+ * the id and version, and log-out outside production. Without `home` it uses the home screen's
+ * controller.
+ */
+export function UserPage({ home }: { home?: ProfileHome }): ReactNode {
+  return home ? <UserPageView home={home} /> : <RoutedUserPage />;
 }
+
+function RoutedUserPage(): ReactNode {
+  return <UserPageView home={useController(HomeController)} />;
+}
+
+/** The due date a weight or height change is sent with: the saved record's, or none at all. */
+function savedDueDateText(home: ProfileHome): string {
+  const birth = home.userInfo.birth;
+  return birth !== undefined && birth !== 0 ? Utils.formatDateTime(birth) : '';
+}
+
+function switchKey(home: ProfileHome, suffix: string): string {
+  return String(home.userInfo.userId ?? 0) + suffix;
+}
+
+const UserPageView = observer(function UserPageView({ home }: { home: ProfileHome }): ReactNode {
+  void home.version;
+  const bury = (name: string) => home.buryClickPoint(name);
+  const u = home.userInfo;
+  const store = (key: string, v: boolean) => {
+    home._deps.storage.saveBool(key, v).catch((e: unknown) => console.log(`保存开关失败: ${String(e)}`));
+  };
+  const tellGame = () => home.notifyGameMusicControl(home.musicOn ? 1 : 0, home.soundOn ? 1 : 0);
+  const setMusic = (v: boolean) => {
+    home._set(() => {
+      home.musicOn = v;
+    });
+    store(switchKey(home, LocalStorage.musicSuffix), v);
+    tellGame();
+  };
+  const setSound = (v: boolean) => {
+    home._set(() => {
+      home.soundOn = v;
+    });
+    home._deps.screen.setSoundOff(!v);
+    store(switchKey(home, LocalStorage.soundSuffix), v);
+    tellGame();
+  };
+  const initDateTime = () => dueDateOrDefault(home.dueDate, home._deps.clock.appNow());
+  const closeThen = (click: string, handle: () => RouteHandle | undefined) => () => {
+    bury(click);
+    const h = handle();
+    if (h) AppNavigator.close(h);
+  };
+  const editWeight = () => {
+    const h: RouteHandle = showWeightEditor({
+      home,
+      step: -1,
+      onStep: closeThen(UserPageTexts.weightBackClick, () => h),
+      onValue: (t) => {
+        bury(UserPageTexts.weightConfirmClick);
+        void home.setUserInfo(false, savedDueDateText(home), recordNumberText(home.userInfo.height), t);
+      },
+    });
+  };
+  const editHeight = () => {
+    const h: RouteHandle = showHeightEditor({
+      home,
+      step: -1,
+      onStep: closeThen(UserPageTexts.heightBackClick, () => h),
+      onValue: (t) => {
+        bury(UserPageTexts.heightConfirmClick);
+        void home.setUserInfo(false, savedDueDateText(home), t, recordNumberText(home.userInfo.weight));
+      },
+    });
+  };
+  const onClose = () => {
+    AppService.homeContentCloseRefresh.bump();
+    bury(UserPageTexts.closeClick);
+    if (home.isGuide2003Uncompleted) home._deps.signals.guide2003Refresh.bump();
+  };
+  const birth = u.birth !== undefined && u.birth !== 0 ? ymdText(new Date(u.birth)) : '';
+  const screen = home._deps.screen;
+  return (
+    <UniformStyleBottomSheet
+      headerImageName="page_top_bg_1"
+      title={UserPageTexts.title}
+      scaffoldbackgroundColor={0}
+      bodyBackgroundColor={0xfff4f5f7}
+      onCloseCallBack={onClose}
+    >
+      <div className="user-page" data-testid="user-page" style={{ paddingBottom: w(60) }}>
+        <Gap />
+        <SwitchRow icon="user_setting_music" label="音乐" on={home.musicOn} onChanged={setMusic} divider buryClickPoint={bury} />
+        <SwitchRow icon="user_setting_sound_effect" label="音效" on={home.soundOn} onChanged={setSound} buryClickPoint={bury} />
+        <Gap />
+        <ValueRow
+          icon="expected_date_of_confinement_icon"
+          label="预产期"
+          value={birth}
+          action={() => openDueDateEditor(home, initDateTime(), UserPageTexts.dueBackClick)}
+          divider
+          buryClickPoint={bury}
+        />
+        <ValueRow
+          icon="pregnancy_weight_icon"
+          label="孕前体重"
+          value={`${recordNumberText(u.weight)}kg`}
+          action={editWeight}
+          divider
+          buryClickPoint={bury}
+        />
+        <ValueRow
+          icon="user_height_icon"
+          label="身高"
+          value={`${recordNumberText(u.height)}cm`}
+          action={editHeight}
+          buryClickPoint={bury}
+        />
+        <Gap />
+        <ValueRow icon="pay_attention_to_us_icon" label="开启提醒" value="" action={() => undefined} buryClickPoint={bury} />
+        <Gap />
+        <ValueRow
+          icon="privacy_agreement_icon"
+          label="隐私政策"
+          value=""
+          action={() => screen.goToWebPage('隐私政策', screen.privacyPolicyUrl())}
+          divider
+          buryClickPoint={bury}
+        />
+        <ValueRow
+          icon="user_agreement_icon"
+          label="用户协议"
+          value=""
+          action={() => screen.goToWebPage('用户协议', screen.serviceAgreementUrl())}
+          buryClickPoint={bury}
+        />
+        <Gap />
+        <ValueRow icon="user_id_icon" label="我的ID" value={String(u.userId ?? '')} divider buryClickPoint={bury} />
+        <ValueRow icon="version_number_icon" label="版本号" value={APP_VERSION} buryClickPoint={bury} />
+        {Config.env !== Env.PROD && (
+          <>
+            <Gap />
+            <ValueRow icon="version_number_icon" label="退出登录" value="" action={() => screen.logout()} buryClickPoint={bury} />
+          </>
+        )}
+      </div>
+    </UniformStyleBottomSheet>
+  );
+});

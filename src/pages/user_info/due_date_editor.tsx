@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { sp, w } from '../../platform/screen';
+import { AppService } from '../../services/app_service';
+import { CommonButton } from '../../widgets/common_button';
+import type { ProfileHome } from './profile_home';
+import { BackArrow, DashedFrame, ProfileDateWheel, ProfileScreen, SmallButton } from './profile_parts';
+import { dueDateFromLastPeriodSheet } from './last_period_openers';
+import { clampedStart, dueDateBounds, ymdText } from './profile_rules';
+import { DueDateEditorTexts } from './profile_texts';
+
+export interface UserInforInitialPageEDCToolProps {
+  home: ProfileHome;
+  /** Both openers give -1. */
+  step: number;
+  initialDate: Date;
+  /** On "确定" (with step + 1) and on the back arrow (with step - 1): the opener closes the page. */
+  onStep: (step: number) => void;
+  /** On "确定", after `onStep`, with the date chosen. */
+  onConfirm: (date: Date) => void;
+}
+
+/** The due-date editor: it saves nothing, it hands the chosen date to its opener. */
+export const UserInforInitialPageEDCTool = observer(function UserInforInitialPageEDCTool({ home, step, initialDate, onStep, onConfirm }: UserInforInitialPageEDCToolProps): ReactNode {
+  const [bounds] = useState(() => dueDateBounds(home._deps.clock.appNow()));
+  const [selectedDate, setSelectedDate] = useState(() => clampedStart(initialDate, bounds));
+  const [wheelKey, setWheelKey] = useState(0);
+  void home.version;
+
+  const calculate = () =>
+    dueDateFromLastPeriodSheet({
+      now: home._deps.clock.appNow(),
+      clickName: DueDateEditorTexts.calculateClick,
+      buryClickPoint: (n) => home.buryClickPoint(n),
+      toast: (t) => home._deps.screen.toast(t),
+      onDueDate: (due) => {
+        setSelectedDate(clampedStart(due, bounds));
+        setWheelKey((k) => k + 1);
+      },
+    });
+  const confirm = () => {
+    AppService.playBtnClickAudio();
+    onStep(step + 1);
+    onConfirm(new Date(selectedDate.getTime()));
+  };
+  const back = () => {
+    AppService.playPopupsAudio();
+    onStep(step - 1);
+  };
+
+  return (
+    <ProfileScreen testId="due-date-editor">
+      <div style={{ padding: `${w(10)} ${w(20)} 0` }}>
+        <BackArrow onTap={back} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: `${w(10)} ${w(40)} ${w(10)}` }}>
+        <div className="profile-title" style={{ fontSize: sp(40) }}>
+          {DueDateEditorTexts.title}
+        </div>
+        <SmallButton text={DueDateEditorTexts.calculate} onTap={calculate} />
+      </div>
+      <DashedFrame style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: w(40) }}>
+        <div
+          data-testid="due-date-text"
+          style={{ marginTop: w(40), width: w(345), height: w(103), display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold', fontSize: sp(30), backgroundImage: 'url(assets/images/get_user_infor_numshow_bg.png)', backgroundSize: '100% 100%' }}
+        >
+          {ymdText(selectedDate)}
+        </div>
+        <div style={{ marginTop: w(50), alignSelf: 'stretch' }}>
+          <ProfileDateWheel key={wheelKey} start={selectedDate} bounds={bounds} visibleRows={5} onChange={setSelectedDate} />
+        </div>
+        <div style={{ flex: 1 }} />
+        <CommonButton isRed={false} width={630} text={DueDateEditorTexts.confirm} onTap={confirm} style={{ marginBottom: w(30) }} />
+      </DashedFrame>
+    </ProfileScreen>
+  );
+});
+

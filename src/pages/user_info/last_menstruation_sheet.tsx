@@ -1,0 +1,57 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { AppNavigator, useRouteHandle } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen';
+import { AppService } from '../../services/app_service';
+import { CommonButton } from '../../widgets/common_button';
+import { ProfileDateWheel } from './profile_parts';
+import { clampedStart, ymdText } from './profile_rules';
+import { LastMenstruationTexts } from './profile_texts';
+
+export interface SetUserLastMenstruationProps {
+  onConfirm: (date: Date) => void;
+  initialDate: Date;
+  minDate: Date;
+  maxDate: Date;
+  buryClickPoint: (name: string) => void;
+}
+
+/** The first day of the last period on a date wheel; it reports the date and closes. */
+export function SetUserLastMenstruation({ onConfirm, initialDate, minDate, maxDate, buryClickPoint }: SetUserLastMenstruationProps): ReactNode {
+  const handle = useRouteHandle();
+  const bounds = useRef({ min: minDate, max: maxDate }).current;
+  const [start] = useState(() => clampedStart(initialDate, bounds));
+  const [chosen, setChosen] = useState(start);
+  const confirm = () => {
+    AppService.playBtnClickAudio();
+    buryClickPoint(LastMenstruationTexts.confirmClick);
+    onConfirm(new Date(chosen.getTime()));
+    AppNavigator.close(handle);
+  };
+  const close = () => {
+    AppService.playBtnClickAudio();
+    buryClickPoint(LastMenstruationTexts.closeClick);
+    AppNavigator.close(handle);
+  };
+  return (
+    <div className="last-period-sheet" data-testid="last-period-sheet" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: w(140), background: '#fff', borderRadius: `${w(30)} ${w(30)} 0 0`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <button type="button" aria-label="关闭" onClick={close} style={{ alignSelf: 'flex-start', width: w(100), height: w(100), margin: `${w(10)} 0 0 ${w(10)}`, background: 'none', border: 0 }}>
+        <img src="assets/images/user_infot_btn_back.png" alt="" style={{ width: w(44), height: w(44) }} />
+      </button>
+      <div className="profile-title" style={{ fontSize: sp(40), marginTop: w(10) }}>
+        {LastMenstruationTexts.question}
+      </div>
+      <div
+        data-testid="last-period-date"
+        style={{ marginTop: w(40), width: w(345), height: w(103), display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold', fontSize: sp(30), backgroundImage: 'url(assets/images/get_user_infor_numshow_bg.png)', backgroundSize: '100% 100%' }}
+      >
+        {ymdText(chosen)}
+      </div>
+      <div style={{ marginTop: w(40), width: w(640) }}>
+        <ProfileDateWheel start={start} bounds={bounds} format="padded" visibleRows={5} onChange={setChosen} />
+      </div>
+      <div style={{ flex: 1 }} />
+      <CommonButton isRed={false} width={630} text="确定" onTap={confirm} style={{ marginBottom: w(80) }} />
+    </div>
+  );
+}
+

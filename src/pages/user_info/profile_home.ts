@@ -1,0 +1,4 @@
+import type { Home } from '../home/home_ops';
+
+/** What the profile pages need of the home controller. */
+export type ProfileHome = Home;

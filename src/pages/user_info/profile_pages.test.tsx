@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../platform/navigator';
+import { AppService } from '../../services/app_service';
+import { LocalStorage } from '../../services/local_storage';
+import { openDialogs } from '../../test/fake_dialog_host';
+import { completeUser, DAY_MS, NOW, withHomeTestClock } from '../home/testing/fake_home';
+import { openDueDateEditor, showWeightEditor } from './profile_openers';
+
+withHomeTestClock();
+
+import { button, clicks, closeAll, newUser, started, tap } from './testing/profile_kit';
+
+describe('the first-use profile page', () => {
+  it('opens at start-up with the welcome dialog; the back key does not leave it; untouched "完成" saves 160 cm and 60 kg', async () => {
+    const { home, api, events, storage } = await started(newUser());
+    expect(openDialogs()).toEqual(['SetUserInfoDialogPage', 'SetUserInforWelcomeDialog']);
+    await tap(screen.getByTestId('welcome-card'));
+    act(() => AppNavigator.handleBack());
+    expect(openDialogs()).toEqual(['SetUserInfoDialogPage']);
+    expect(screen.getByTestId('height-text')).toHaveTextContent('160');
+    await tap(button('完成'));
+    const due = new Date(NOW + 250 * DAY_MS);
+    due.setHours(0, 0, 0, 0);
+    expect(api.setUserInfo).toHaveBeenCalledWith(42, 160, 60, due.getTime());
+    expect(storage.get(`${LocalStorage.haveBeenWelcomePageKey}42`)).toBe(true);
+    expect(openDialogs()).toEqual([]);
+    expect(home.dueDate).toBe('2025-11-15');
+    expect(events).toContain('api fetchTaskList');
+  });
+
+  it('"计算一下" → yesterday → a due date 279 days on, with the toast; the sheet\'s close button changes nothing', async () => {
+    const { api, events, tracked } = await started(newUser());
+    await tap(screen.getByTestId('welcome-card'));
+    await tap(button('计算一下'));
+    const sheet = screen.getByTestId('last-period-sheet');
+    expect(within(sheet).getByTestId('last-period-date')).toHaveTextContent('2025年3月9日');
+    // Turning the wheel and closing leaves the page's date alone.
+    fireEvent.keyDown(within(sheet).getByRole('spinbutton', { name: '月' }), { key: 'ArrowUp' });
+    await tap(within(sheet).getByRole('button', { name: '关闭' }));
+    expect(events.filter((e) => e.startsWith('toast'))).toEqual([]);
+    await tap(button('计算一下'));
+    await tap(within(screen.getByTestId('last-period-sheet')).getByRole('button', { name: '确定' }));
+    expect(events).toContain('toast 已自动为您计算预产期');
+    await tap(button('完成'));
+    const due = new Date(NOW + 279 * DAY_MS);
+    due.setHours(0, 0, 0, 0);
+    expect(api.setUserInfo).toHaveBeenCalledWith(42, 160, 60, due.getTime());
+    expect(clicks(tracked)).toEqual(expect.arrayContaining(['计算一下-设置预产期', '返回-计算一下界面-设置预产期', '确认-计算一下界面-设置预产期', '完成-信息输入-信息收集界面']));
+  });
+
+  it.each([
+    ['a user of guide 2 who has not done step 2001', { guideType: 2 }, true],
+    ['a user of another guide', { guideType: 1 }, false],
+    ['a user who has done step 2001', { guideType: 2, guideFlutter: JSON.stringify({ 2001: '1' }) }, false],
+  ])('"稍后再填" for %s', async (_name, extra, guide) => {
+    const { screen: shown, storage } = await started(completeUser({ birth: 0, height: 0, weight: 0, ...extra }));
+    const before = AppService.guide2001Refresh.value;
+    await tap(screen.getByTestId('welcome-card'));
+    await tap(button('稍后再填'));
+    expect(openDialogs()).toEqual([]);
+    expect(storage.get(`${LocalStorage.haveBeenWelcomePageKey}42`)).toBe(true);
+    expect(AppService.guide2001Refresh.value - before).toBe(guide ? 1 : 0);
+    expect(shown.blocker).toBe(guide);
+  });
+
+  it('from the fill-in dialog: no welcome dialog', async () => {
+    const { home } = await started(completeUser());
+    act(() => AppNavigator.pop());
+    act(() => home.showFillInInformationDialog());
+    await tap(button('去填写'));
+    expect(openDialogs()).toEqual(['SetUserInfoDialogPage']);
+  });
+});
+
+describe('the due-date editor', () => {
+  it('clamps a past start into its bounds; untouched "确定" hands on that date after closing, the back arrow only closes', async () => {
+    const { home, tracked } = await started(completeUser());
+    act(() => AppNavigator.pop());
+    const change = vi.spyOn(home, 'changeExamDueNew').mockImplementation(() => undefined);
+    act(() => void openDueDateEditor(home, new Date(2024, 0, 1, 10), '返回到我的界面-设置预产期'));
+    expect(screen.getByTestId('due-date-text')).toHaveTextContent('2025年3月10日');
+    await tap(button('确定'));
+    expect(openDialogs()).toEqual([]);
+    expect(change).toHaveBeenCalledWith(new Date(NOW));
+    act(() => void openDueDateEditor(home, new Date(2025, 4, 3, 10), 'back'));
+    fireEvent.keyDown(screen.getByRole('spinbutton', { name: '日' }), { key: 'ArrowDown' });
+    expect(screen.getByTestId('due-date-text')).toHaveTextContent('2025年5月4日');
+    await tap(button('返回'));
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(clicks(tracked)).toEqual(['返回到我的界面-设置预产期', 'back']);
+  });
+});
+
+describe('the weight and height editors', () => {
+  it.each([
+    ['55.8', 55.8, '55.8'],
+    ['a whole weight', 55, '55.0'],
+    ['none', 0, '60.0'],
+  ])('weight %s: untouched "确定" closes, then sends the text unchanged', async (_name, weight, text) => {
+    const { home } = await started(completeUser({ weight }));
+    closeAll();
+    const order: string[] = [];
+    act(() => {
+      const h = showWeightEditor({ home, step: -1, onStep: (s) => (order.push(`step ${s}`), AppNavigator.close(h)), onValue: (t) => order.push(`value ${t}`) });
+    });
+    expect(screen.getByTestId('weight-editor-value')).toHaveTextContent(text);
+    await tap(button('确定'));
+    expect(order).toEqual(['step -1', `value ${text}`]);
+    expect(openDialogs()).toEqual([]);
+  });
+});
