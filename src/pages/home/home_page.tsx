@@ -56,6 +56,8 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
           className="home-panel"
           data-testid="home-panel"
           data-status={s.panelStatus}
+          // Closed, it stays drawn below the screen (opening then only moves it), out of reach.
+          aria-hidden={s.panelStatus === 'dismissed'}
           style={{
             position: 'absolute',
             inset: 0,
@@ -64,7 +66,6 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
             // Its own layer: the slide only moves it, and nothing outside is laid out again.
             willChange: 'transform',
             contain: 'strict',
-            visibility: s.panelStatus === 'dismissed' ? 'hidden' : 'visible',
           }}
           onClick={(e) => e.stopPropagation()}
         >
