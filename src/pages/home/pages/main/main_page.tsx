@@ -280,7 +280,7 @@ const MainContent = observer(function MainContent({ home }: { home: HomeControll
             <div
               key={i}
               data-page-index={i}
-              style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+              style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', contain: 'strict' }}
             >
               {i === selectedWeek || (around !== undefined && Math.abs(i - around) <= PAGES_AROUND) ? (
                 <MainContentPage guideline={g} index={i} home={home} />
