@@ -9,20 +9,44 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 // config. Each zone lists what its folder must not import, with the reason shown on the error.
 const rel = (tail) => `^(\\.\\.?/)+(.*/)?${tail}`;
 const layer = {
-  services: { regex: rel('services(/|$)'), message: 'Services sit above this layer: take what you need as an argument or a hook the app wires in at start-up.' },
+  services: {
+    regex: rel('services(/|$)'),
+    message: 'Services sit above this layer: take what you need as an argument or a hook the app wires in at start-up.',
+  },
   widgets: { regex: rel('widgets(/|$)'), message: 'Widgets sit above this layer; the request layer and the rules below it draw nothing.' },
   pages: { regex: rel('pages(/|$)'), message: 'Pages are the top layer: nothing below them imports a page.' },
   routes: { regex: rel('routes(/|$)'), message: 'The route table belongs to the pages layer above.' },
   app: { regex: rel('app$'), message: 'The root view is the top of the app: nothing imports it back.' },
-  toast: { regex: rel('toast_utils$'), message: 'The request layer shows nothing: its failures reach the toast host through the hooks the app sets at start-up.' },
+  toast: {
+    regex: rel('toast_utils$'),
+    message: 'The request layer shows nothing: its failures reach the toast host through the hooks the app sets at start-up.',
+  },
 };
-const capacitor = { group: ['@capacitor/*'], message: 'Device plugins are used only in src/platform/: add a small platform module and call that.' };
+const capacitor = {
+  group: ['@capacitor/*'],
+  message: 'Device plugins are used only in src/platform/: add a small platform module and call that.',
+};
 
 const restrict = (...zones) => ['error', { patterns: [capacitor, ...zones] }];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
 const config = tseslint.config(
-  { ignores: ['dist/', 'dist-android/', 'dist-harness/', 'e2e/.artifacts/', 'coverage/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', 'server/game/', 'server/pages/', 'public/'] },
+  {
+    ignores: [
+      'dist/',
+      'dist-android/',
+      'dist-harness/',
+      'e2e/.artifacts/',
+      'coverage/',
+      'node_modules/',
+      'android/',
+      'test-results/',
+      'playwright-report/',
+      'server/game/',
+      'server/pages/',
+      'public/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

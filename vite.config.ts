@@ -7,10 +7,20 @@ process.env.TZ = 'Asia/Shanghai';
 
 const serverTarget = process.env.BLOOMGROVE_SERVER ?? 'http://127.0.0.1:8080';
 // `npm run dev`: everything but the app itself comes from the local server.
-const localServer = localServerBackend(
-  serverTarget,
-  ['/login', '/quil', '/user', '/taskRecord', '/wx', '/vanta', '/update', '/game', '/analytics', '/service.html', '/privacy.html', '/fonts'],
-);
+const localServer = localServerBackend(serverTarget, [
+  '/login',
+  '/quil',
+  '/user',
+  '/taskRecord',
+  '/wx',
+  '/vanta',
+  '/update',
+  '/game',
+  '/analytics',
+  '/service.html',
+  '/privacy.html',
+  '/fonts',
+]);
 
 export default defineConfig({
   plugins: [react(), localServer.plugin],

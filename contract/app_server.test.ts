@@ -78,7 +78,10 @@ describe('the app against the local server', () => {
     expect(AppService.bmiItems.length).toBeGreaterThanOrEqual(4);
     // Every BMI band of the advice has its recommended range in every week the weight pages ask for.
     for (const band of AppService.bmiItems) {
-      expect(band.every((x) => typeof x === 'string'), JSON.stringify(band)).toBe(true);
+      expect(
+        band.every((x) => typeof x === 'string'),
+        JSON.stringify(band),
+      ).toBe(true);
       const bmi = (Number(band[0]) + Math.min(Number(band[1]), 40)) / 2;
       for (let week = 0; week <= 40; week++) {
         const row = AppService.weightData.find((w) => (w.bMI?.[0] ?? 0) < bmi && bmi < (w.bMI?.[1] ?? 0) && w.week === week);
@@ -145,7 +148,8 @@ describe('the app against the local server', () => {
       return g;
     });
     expect(guidelines.map((g) => g.week)).toEqual(Array.from({ length: 43 }, (_, i) => i));
-    for (const g of guidelines) expect(typeof g.momDes === 'string' && typeof g.fruit === 'string' && (g.weight?.length ?? 0) > 0).toBe(true);
+    for (const g of guidelines)
+      expect(typeof g.momDes === 'string' && typeof g.fruit === 'string' && (g.weight?.length ?? 0) > 0).toBe(true);
 
     const daily = (await tableRows('DailyTask')).map(([, r]) => {
       const d = new DailyTaskEntity();
@@ -243,9 +247,23 @@ describe('the app against the local server', () => {
     expect((await Api.setUserInfo(AppService.userId, 160.5, 50.5, dueMs))?.height).toBe(160);
     const raw = (await Api.requestClient.post('/login/getUserInfo', { userId: AppService.userId })) as Row;
     const kinds: Record<string, 'int' | 'text' | 'number' | 'list'> = {
-      userId: 'int', account: 'text', nickname: 'text', birth: 'int', day: 'int', height: 'int', weight: 'number',
-      createTime: 'int', itemInfos: 'list', guideFlutter: 'text', phoneNum: 'text', source: 'text', guideInfo: 'text',
-      guideType: 'int', loginDays: 'int', lastLoginTime: 'int', openId: 'text',
+      userId: 'int',
+      account: 'text',
+      nickname: 'text',
+      birth: 'int',
+      day: 'int',
+      height: 'int',
+      weight: 'number',
+      createTime: 'int',
+      itemInfos: 'list',
+      guideFlutter: 'text',
+      phoneNum: 'text',
+      source: 'text',
+      guideInfo: 'text',
+      guideType: 'int',
+      loginDays: 'int',
+      lastLoginTime: 'int',
+      openId: 'text',
     };
     const fits = (v: unknown, kind: string) =>
       kind === 'int' ? isInt(v) : kind === 'text' ? typeof v === 'string' : kind === 'number' ? typeof v === 'number' : Array.isArray(v);
@@ -255,12 +273,15 @@ describe('the app against the local server', () => {
     const list = (await Api.requestClient.post('/user/task/fetchTaskList', { userId: AppService.userId })) as Row;
     for (const info of list.userTaskInfoList as Row[]) {
       expect(isInt(info.taskId) && isInt(info.status), JSON.stringify(info)).toBe(true);
-      expect([info.param, info.attribute, info.attr].every((v) => typeof v === 'string'), JSON.stringify(info)).toBe(true);
+      expect(
+        [info.param, info.attribute, info.attr].every((v) => typeof v === 'string'),
+        JSON.stringify(info),
+      ).toBe(true);
     }
     expectNoToast();
   });
 
-  it('stores the guide progress as the record\'s guideFlutter', async () => {
+  it("stores the guide progress as the record's guideFlutter", async () => {
     await signIn();
     await Api.saveGuide(AppService.userId, '1003');
     expect((await Api.getUserInfo(AppService.userId))?.guideFlutter).toBe('1003');
@@ -270,7 +291,7 @@ describe('the app against the local server', () => {
     expectNoToast();
   });
 
-  it('fetches today\'s plan: the day\'s daily tasks, then the whole examination series', async () => {
+  it("fetches today's plan: the day's daily tasks, then the whole examination series", async () => {
     const { behaviorIds, examWeeks } = await contentIndex();
     const { dueDate } = await signInWithProfile();
     const onError = vi.fn();
@@ -300,7 +321,7 @@ describe('the app against the local server', () => {
     expectNoToast();
   });
 
-  it('submits, completes and pays a daily task; the pine cones rise by the table\'s reward', async () => {
+  it("submits, completes and pays a daily task; the pine cones rise by the table's reward", async () => {
     const { rewardsOf } = await contentIndex();
     await signInWithProfile();
     const { dailyToday } = await todaysPlan();
@@ -409,8 +430,9 @@ describe('the app against the local server', () => {
     const records = await Api.fetchTaskRecord(AppService.userId, firstDay, today);
     const days = records?.taskRecords ?? [];
     expect(days.map((d) => d.date)).toEqual([firstDay, today]);
-    const rawDays = ((await Api.requestClient.post('/taskRecord/fetchTaskRecord', { userId: AppService.userId, start: firstDay, end: today })) as Row)
-      .taskRecords as Row[];
+    const rawDays = (
+      (await Api.requestClient.post('/taskRecord/fetchTaskRecord', { userId: AppService.userId, start: firstDay, end: today })) as Row
+    ).taskRecords as Row[];
     for (const t of rawDays.flatMap((d) => d.tasks as Row[])) {
       expect([t.taskId, t.state, t.taskParam].every((v) => typeof v === 'string') && isInt(t.time), JSON.stringify(t)).toBe(true);
     }
@@ -431,19 +453,32 @@ describe('the app against the local server', () => {
     expectNoToast();
   });
 
-  it('answers the consultation service\'s four operations', async () => {
+  it("answers the consultation service's four operations", async () => {
     const client = CommonApi.commonRequestClient;
-    const typed = await client.post('/vanta/fetchQuestions', { text: '叶酸', inputType: 1, projectType: 1 }, { convert: entityOf('QuestionEntity') });
+    const typed = await client.post(
+      '/vanta/fetchQuestions',
+      { text: '叶酸', inputType: 1, projectType: 1 },
+      { convert: entityOf('QuestionEntity') },
+    );
     expect(typed?.questionInfos?.length).toBeGreaterThan(0);
-    for (const q of typed?.questionInfos ?? []) expect(isInt(q.id) && typeof q.question === 'string' && (q.type === 1 || q.type === 2)).toBe(true);
+    for (const q of typed?.questionInfos ?? [])
+      expect(isInt(q.id) && typeof q.question === 'string' && (q.type === 1 || q.type === 2)).toBe(true);
     expect(Array.isArray(typed?.tags)).toBe(true);
 
     const first = typed?.questionInfos?.[0];
-    const sent = await client.post('/vanta/fetchQuestions', { text: first?.question, inputType: 0, projectType: 1 }, { convert: entityOf('QuestionEntity') });
+    const sent = await client.post(
+      '/vanta/fetchQuestions',
+      { text: first?.question, inputType: 0, projectType: 1 },
+      { convert: entityOf('QuestionEntity') },
+    );
     expect(sent?.answer).toMatch(/\S/);
     expect(sent?.faqType).toMatch(/\S/);
 
-    const emptied = await client.post('/vanta/fetchQuestions', { text: '', inputType: 1, projectType: 1 }, { convert: entityOf('QuestionEntity') });
+    const emptied = await client.post(
+      '/vanta/fetchQuestions',
+      { text: '', inputType: 1, projectType: 1 },
+      { convert: entityOf('QuestionEntity') },
+    );
     expect(emptied?.questionInfos ?? []).toEqual([]);
 
     const answer = await client.post('/vanta/fetchAnswer', { id: first?.id, projectType: 1 }, { convert: entityOf('AnswerEntity') });
@@ -496,7 +531,7 @@ describe('the app against the local server', () => {
     expectNoToast();
   });
 
-  it('a token the server does not know: the String table\'s text, the log-out, then the error callback', async () => {
+  it("a token the server does not know: the String table's text, the log-out, then the error callback", async () => {
     // The toast text comes from the String table.
     await loadConfigTables();
     await signIn();

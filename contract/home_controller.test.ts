@@ -9,7 +9,18 @@ import { LoadingController } from '../src/pages/home/loading_controller';
 import { AppService } from '../src/services/app_service';
 import { TimedTaskService } from '../src/services/timed_task_service';
 import { Utils } from '../src/utils/utils';
-import { DAY_MS, expectNoToast, pineConeBalance, resetState, signIn, signInWithProfile, START_MS, startServer, stopServer, toast } from './kit';
+import {
+  DAY_MS,
+  expectNoToast,
+  pineConeBalance,
+  resetState,
+  signIn,
+  signInWithProfile,
+  START_MS,
+  startServer,
+  stopServer,
+  toast,
+} from './kit';
 
 beforeAll(startServer);
 afterAll(stopServer);
@@ -66,7 +77,7 @@ function homeFor(userId: number, token: string): { home: HomeController; dialogs
 }
 
 describe('the home controller against the local server', () => {
-  it('a new user: sign-in, start-up to the first-use page, the first input, a day\'s plan', async () => {
+  it("a new user: sign-in, start-up to the first-use page, the first input, a day's plan", async () => {
     const { user } = await signIn();
     const { home, dialogs } = homeFor(user.userId as number, user.token as string);
     await home.onReady();
@@ -92,7 +103,7 @@ describe('the home controller against the local server', () => {
     expectNoToast();
   });
 
-  it('a value write, a completion with its reward once, the day\'s records and the weight history', async () => {
+  it("a value write, a completion with its reward once, the day's records and the weight history", async () => {
     const { user } = await signInWithProfile();
     const { home } = homeFor(user.userId as number, user.token as string);
     await home.onReady();

@@ -15,7 +15,13 @@ test('the sheet rises from a full screen height below over 500 ms and vanishes a
     const middle = el.getBoundingClientRect().top;
     const t = anim.effect!.getComputedTiming();
     anim.finish();
-    return { start, middle, end: el.getBoundingClientRect().top, duration: t.duration, easing: (anim.effect as KeyframeEffect).getKeyframes()[0]?.easing ?? t.easing };
+    return {
+      start,
+      middle,
+      end: el.getBoundingClientRect().top,
+      duration: t.duration,
+      easing: (anim.effect as KeyframeEffect).getKeyframes()[0]?.easing ?? t.easing,
+    };
   });
   expect(timing.duration).toBe(500);
   expect(timing.start).toBe(640);
@@ -47,7 +53,13 @@ test('the page inside the sheet scrolls under a finger while the header stays', 
   await page.locator('.uniform-sheet-ani').evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
   const body = page.locator('.uniform-sheet__body');
   const box = (await body.boundingBox())!;
-  await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + box.height - 40 }, { x: box.x + box.width / 2, y: box.y + box.height - 340 }, 10, 16);
+  await fingerDrag(
+    page,
+    { x: box.x + box.width / 2, y: box.y + box.height - 40 },
+    { x: box.x + box.width / 2, y: box.y + box.height - 340 },
+    10,
+    16,
+  );
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
   expect((await page.locator('.uniform-sheet__header').boundingBox())!.y).toBeCloseTo(20.5, 0);
 });

@@ -17,7 +17,9 @@ test('the letter: taps of a finger on the tick and on "记一条" store the mark
   await page.screenshot({ path: artifactPath('controls-envelope-ticked.png') });
   await tap('记一条', 'button');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByTestId('log')).toHaveText('点击勾选框-信封 | 每日记录按钮-信封 | flutter_todayNotTip7=2025-05-03 | panel | records');
+  await expect(page.getByTestId('log')).toHaveText(
+    '点击勾选框-信封 | 每日记录按钮-信封 | flutter_todayNotTip7=2025-05-03 | panel | records',
+  );
 });
 
 test('the letter: the week link is a finger-sized target inside the text', async ({ openCase }) => {

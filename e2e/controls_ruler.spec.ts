@@ -35,7 +35,10 @@ test('upright ruler: a vertical scroller whose finger drag settles on a tick, la
   await expect(page.getByTestId('height-text')).toHaveText('160.0cm');
   const ruler = page.getByTestId('upright').getByTestId('ruler');
   // Not a turned horizontal ruler: it scrolls along y and has no transform.
-  expect(await ruler.evaluate((el) => [getComputedStyle(el).overflowY, getComputedStyle(el.parentElement!).transform])).toEqual(['scroll', 'none']);
+  expect(await ruler.evaluate((el) => [getComputedStyle(el).overflowY, getComputedStyle(el.parentElement!).transform])).toEqual([
+    'scroll',
+    'none',
+  ]);
   const c = await centreOf(ruler);
   // Dragging the ruler down brings the larger heights from the top under the marker.
   await fingerDrag(page, { x: c.x, y: c.y - 60 }, { x: c.x, y: c.y + 60 }, 10, 16);

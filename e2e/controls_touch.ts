@@ -4,14 +4,23 @@ import type { Locator, Page } from '@playwright/test';
  * A finger drag through CDP touch events: press, several moves, lift. Moving fast over the last
  * steps leaves the browser a fling to finish, as a real flick does.
  */
-export async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10, stepMs = 16): Promise<void> {
+export async function fingerDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+  stepMs = 16,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
     for (let i = 1; i <= steps; i++) {
       const t = i / steps;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t) });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: point(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t),
+      });
       await page.waitForTimeout(stepMs);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

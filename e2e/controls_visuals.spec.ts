@@ -74,7 +74,11 @@ test('the pine-cone burst shows every one of its 60 frames in 2 s', async ({ ope
   await shot(page, 'controls-pine-cone-animation.png');
   type Run = { frames: number[]; halfwayMs?: number; endMs?: number };
   // Frames follow the clock, so a stalled machine may skip one; of three runs one must show all.
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __pineConeRuns: Run[] }).__pineConeRuns.filter((r) => r.endMs).length), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __pineConeRuns: Run[] }).__pineConeRuns.filter((r) => r.endMs).length), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThanOrEqual(3);
   const runs = await page.evaluate(() => (window as unknown as { __pineConeRuns: Run[] }).__pineConeRuns.slice(0, 3));
   for (const r of runs) {
     expect(r.frames[0]).toBe(0);

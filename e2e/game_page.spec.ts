@@ -7,7 +7,7 @@ import { artifactPath } from './fixtures/app.js';
 const TOKEN = 'tok-do-not-show-0123456789';
 const LAUNCH = `?netEvn=2&id=42&v=17&token=${TOKEN}&resource_id=2`;
 
-const NICK = '小\'松\\果';
+const NICK = "小'松\\果";
 
 /** What the host answers to "loaded": a bare text, the call form, and a nickname that needs escaping. */
 const ANSWERS: unknown[] = [
@@ -205,7 +205,7 @@ test.describe('stand-in game page', () => {
     await expect(page.locator('#launch-check')).toHaveText('地址正确');
   });
 
-  test('shows the pine cones the user has, read with the address\'s id and token', async ({ page, localServer }) => {
+  test("shows the pine cones the user has, read with the address's id and token", async ({ page, localServer }) => {
     const session = await userWithPineCones(localServer);
     const launch = (s: { userId: number; token: string }) => `?netEvn=2&id=${s.userId}&v=3&token=${s.token}&resource_id=2`;
     // A stale count of an earlier visit gives way to the user's own.
@@ -235,7 +235,7 @@ test.describe('stand-in game page', () => {
     await page.screenshot({ path: artifactPath('game-tools-above-bar.png') });
   });
 
-  test('talks only to its parent, at the parent\'s origin', async ({ page, localServer }) => {
+  test("talks only to its parent, at the parent's origin", async ({ page, localServer }) => {
     // A real loopback server of its own: the browser will not frame a loopback page in a document
     // that has no address of its own (as a routed one has).
     const gameUrl = `${localServer.baseURL}/game/${LAUNCH}`;

@@ -10,7 +10,12 @@ interface Received {
 }
 
 /** A request of the main API as the signed-in user. */
-async function asUser(server: LocalServer, session: Session, path: string, body: Record<string, unknown>): Promise<{ code: number; data: unknown }> {
+async function asUser(
+  server: LocalServer,
+  session: Session,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<{ code: number; data: unknown }> {
   const res = await fetch(server.baseURL + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', userInfo: JSON.stringify({ userId: session.userId, token: session.token }) },
@@ -23,11 +28,15 @@ async function asUser(server: LocalServer, session: Session, path: string, body:
 async function returningUser(server: LocalServer, session: Session): Promise<number> {
   const birth = Date.now() + 150 * 86_400_000;
   expect((await asUser(server, session, '/user/modifyUserInfo', { height: 160, weight: 52, birth })).code).toBe(0);
-  const list = (await asUser(server, session, '/user/task/fetchTaskList', {})).data as { userTaskInfoList: { taskId: number; status: number }[] };
+  const list = (await asUser(server, session, '/user/task/fetchTaskList', {})).data as {
+    userTaskInfoList: { taskId: number; status: number }[];
+  };
   const open = list.userTaskInfoList.find((t) => t.taskId === 1001 && t.status === 0) ?? list.userTaskInfoList.find((t) => t.status === 0);
   expect(open).toBeDefined();
   await asUser(server, session, '/user/task/completeTask', { taskId: open?.taskId, taskParam: '1' });
-  const reward = (await asUser(server, session, '/user/task/fetchTaskReward', { taskId: open?.taskId, reward: true })).data as { itemList: { itemId: number; num: number }[] };
+  const reward = (await asUser(server, session, '/user/task/fetchTaskReward', { taskId: open?.taskId, reward: true })).data as {
+    itemList: { itemId: number; num: number }[];
+  };
   return reward.itemList.find((i) => i.itemId === 7001)?.num ?? 0;
 }
 
@@ -53,7 +62,11 @@ function send(frame: Frame, text: string): Promise<unknown> {
 test.describe('the home route with the game', () => {
   test.use({ signedIn: true });
 
-  test('a returning user: the game loads with the address\'s id and token, shows the pine cones and the switches it was sent', async ({ page, localServer, session }) => {
+  test("a returning user: the game loads with the address's id and token, shows the pine cones and the switches it was sent", async ({
+    page,
+    localServer,
+    session,
+  }) => {
     const cones = await returningUser(localServer, session as Session);
     expect(cones).toBeGreaterThan(0);
     const consoleLines: string[] = [];
@@ -66,7 +79,11 @@ test.describe('the home route with the game', () => {
     await expect(game.locator('#cone-count')).toHaveText(String(cones));
     await expect.poll(async () => (await received(frame)).map((r) => r.text)).toContain('{"type":2011,"music":1,"sound":1}');
     expect((await received(frame)).every((r) => r.problems.length === 0)).toBe(true);
-    const launch = await frame.evaluate(() => (window as unknown as { GameBridge: { launch: { id: string; netEvn: string; resourceId: string; problems: string[] } } }).GameBridge.launch);
+    const launch = await frame.evaluate(
+      () =>
+        (window as unknown as { GameBridge: { launch: { id: string; netEvn: string; resourceId: string; problems: string[] } } }).GameBridge
+          .launch,
+    );
     expect(launch).toMatchObject({ id: String(session?.userId), resourceId: '2', problems: [] });
     await expect(game.getByText('音乐 开')).toBeVisible();
     // The address carries the token; the app never writes it to the console.
@@ -93,7 +110,15 @@ test.describe('the home route with the game', () => {
     await expect.poll(async () => (await received(frame)).length).toBeGreaterThan(0);
 
     // The count, and messages the app ignores.
-    for (const text of ['{"type":1012,"num":"77"}', '{"type":"1009"}', '{type:1009', '{"type":1008}', '{"type":1010,"state":1}', '{"type":1012,"num":77}']) await send(frame, text);
+    for (const text of [
+      '{"type":1012,"num":"77"}',
+      '{"type":"1009"}',
+      '{type:1009',
+      '{"type":1008}',
+      '{"type":1010,"state":1}',
+      '{"type":1012,"num":77}',
+    ])
+      await send(frame, text);
     // Loading dialog open and closed.
     await send(frame, '{"type":1006,"count":1}');
     await expect(page.getByRole('dialog').or(page.locator('[data-route="LoadingDialog"]')).first()).toBeAttached();
@@ -137,7 +162,10 @@ window.openApp = (url) => {
     await new Promise<void>((resolve) => rogue.listen(0, '127.0.0.1', resolve));
     try {
       await page.goto(`http://127.0.0.1:${(rogue.address() as AddressInfo).port}/`);
-      const [app] = await Promise.all([page.waitForEvent('popup'), page.evaluate((url) => (window as unknown as { openApp(u: string): void }).openApp(url), `${localServer.baseURL}/`)]);
+      const [app] = await Promise.all([
+        page.waitForEvent('popup'),
+        page.evaluate((url) => (window as unknown as { openApp(u: string): void }).openApp(url), `${localServer.baseURL}/`),
+      ]);
       const game = app.frameLocator('iframe.game-frame');
       await expect(game.locator('#cone-count')).toBeVisible();
       // In the app's own document, a frame that is not the game tries too.

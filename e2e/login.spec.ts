@@ -31,7 +31,8 @@ test('the whole sign-in road: code from the server, agreement, home, and a resta
   const bodies: Record<string, unknown>[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
-    if (r.method() === 'POST' && (path === '/login' || path === '/quil/sendValidCode')) bodies.push(r.postDataJSON() as Record<string, unknown>);
+    if (r.method() === 'POST' && (path === '/login' || path === '/quil/sendValidCode'))
+      bodies.push(r.postDataJSON() as Record<string, unknown>);
   });
   const ui = await SignInPage.open(page);
   await expect(ui.button).toHaveClass(/login-button--off/);
@@ -235,7 +236,11 @@ test.describe('a "/login" reply without a usable session is a failed sign-in', (
   }
 });
 
-test('a code request lost on the network says so; the number stays and the next request goes through', async ({ page, failRequest, verificationCode }) => {
+test('a code request lost on the network says so; the number stays and the next request goes through', async ({
+  page,
+  failRequest,
+  verificationCode,
+}) => {
   await page.clock.install();
   await failRequest('/quil/sendValidCode', 'network');
   const ui = await SignInPage.open(page);
@@ -252,7 +257,11 @@ test('a code request lost on the network says so; the number stays and the next 
   expect(await verificationCode(phone)).toMatch(/^\d{4}$/);
 });
 
-test('a sign-in the server refuses shows its message and keeps the form; the next tap signs in', async ({ page, failRequest, verificationCode }) => {
+test('a sign-in the server refuses shows its message and keeps the form; the next tap signs in', async ({
+  page,
+  failRequest,
+  verificationCode,
+}) => {
   await failRequest('/login', { code: 3001, message: '服务繁忙，请稍后再试' });
   const ui = await SignInPage.open(page);
   const phone = uniquePhone();

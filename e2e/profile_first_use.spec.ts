@@ -7,7 +7,11 @@ const DAY = 86_400_000;
 test.describe('the first-use profile pages', () => {
   test.use({ signedIn: true });
 
-  test('a new user is welcomed, drags the rulers and the wheel, saves, and the server and the game get the values', async ({ page, localServer, session }) => {
+  test('a new user is welcomed, drags the rulers and the wheel, saves, and the server and the game get the values', async ({
+    page,
+    localServer,
+    session,
+  }) => {
     await page.goto('/');
     const welcome = page.getByTestId('welcome-card');
     await expect(welcome).toBeVisible();
@@ -42,10 +46,16 @@ test.describe('the first-use profile pages', () => {
     expect(saved.birth).toBeGreaterThan(Date.now());
     expect(saved.birth).toBeLessThan(Date.now() + 280 * DAY);
     const frame = await gameFrame(page);
-    await expect.poll(async () => (await gameReceived(frame)).find((t) => t.includes('"type":2002')) ?? '').toContain(`"birth":${saved.birth}`);
+    await expect
+      .poll(async () => (await gameReceived(frame)).find((t) => t.includes('"type":2002')) ?? '')
+      .toContain(`"birth":${saved.birth}`);
   });
 
-  test('"计算一下" works the due date out from the last period, and "稍后再填" leaves the page for the home screen', async ({ page, localServer, session }) => {
+  test('"计算一下" works the due date out from the last period, and "稍后再填" leaves the page for the home screen', async ({
+    page,
+    localServer,
+    session,
+  }) => {
     await page.goto('/');
     await page.getByTestId('welcome-card').click();
     const ui = new FirstUsePage(page);
@@ -71,5 +81,5 @@ test.describe('the first-use profile pages', () => {
 
 async function rowPx(column: import('@playwright/test').Locator): Promise<number> {
   const row = column.locator('.wheel__row').first();
-  return ((await row.boundingBox())?.height ?? 45);
+  return (await row.boundingBox())?.height ?? 45;
 }

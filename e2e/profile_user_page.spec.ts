@@ -14,11 +14,17 @@ function shanghaiYmd(ms: number): string {
   return `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
 }
 
-test('on the user page the due date, weight and height are changed and read back; the switches stay set after a restart', async ({ page, harnessServer, openCase }) => {
+test('on the user page the due date, weight and height are changed and read back; the switches stay set after a restart', async ({
+  page,
+  harnessServer,
+  openCase,
+}) => {
   const session = await createSignedInUser(harnessServer);
   // Midnight in Shanghai, 150 days on: the form the app saves due dates in.
   const birth = new Date(Math.floor((Date.now() + SHANGHAI_MS) / DAY) * DAY - SHANGHAI_MS + 150 * DAY);
-  expect((await asUser(harnessServer, session, '/user/modifyUserInfo', { height: 160, weight: 55.8, birth: birth.getTime() })).code).toBe(0);
+  expect((await asUser(harnessServer, session, '/user/modifyUserInfo', { height: 160, weight: 55.8, birth: birth.getTime() })).code).toBe(
+    0,
+  );
   await seedSession(page, session);
   await openCase('user_page');
   const userPage = page.getByTestId('user-page');

@@ -59,7 +59,11 @@ const CASES: BenchCase[] = [
       await settle(page, 500);
     },
     gestures: async (page) => {
-      for (const [label, dy] of [['整数', 300], ['整数', -300], ['小数', 200]] as const) {
+      for (const [label, dy] of [
+        ['整数', 300],
+        ['整数', -300],
+        ['小数', 200],
+      ] as const) {
         const c = await centre(page, `[role="spinbutton"][aria-label="${label}"]`);
         await fingerDrag(page, c, { x: c.x, y: c.y + dy }, 8, 12);
         await settle(page, 900);
@@ -112,13 +116,25 @@ export function longestMainThreadTaskMs(traceJson: string): number {
     }
   }
   if (process.env.BENCH_DEBUG) {
-    console.log(all.sort((a, b) => b - a).slice(0, 8).map((x) => x.toFixed(1)).join(' '));
+    console.log(
+      all
+        .sort((a, b) => b - a)
+        .slice(0, 8)
+        .map((x) => x.toFixed(1))
+        .join(' '),
+    );
     const t0 = Math.min(...events.filter((e) => e.ph === 'X').map((e) => (e as unknown as { ts: number }).ts));
     for (const e of events as (TraceEvent & { ts: number })[]) {
       if (e.ph !== 'X' || e.name !== 'RunTask' || (e.dur ?? 0) < 30_000 || !mains.has(`${e.pid}:${e.tid}`)) continue;
       const inner = (events as (TraceEvent & { ts: number })[])
-        .filter((x) => x.ph === 'X' && x.tid === e.tid && x.pid === e.pid && x.ts >= e.ts && x.ts < e.ts + e.dur! && x !== e && (x.dur ?? 0) > 3000)
-        .map((x) => `${x.name}:${((x.dur ?? 0) / 1000).toFixed(1)}${x.args && 'data' in x.args ? JSON.stringify((x.args as { data: unknown }).data).slice(0, 80) : ''}`);
+        .filter(
+          (x) =>
+            x.ph === 'X' && x.tid === e.tid && x.pid === e.pid && x.ts >= e.ts && x.ts < e.ts + e.dur! && x !== e && (x.dur ?? 0) > 3000,
+        )
+        .map(
+          (x) =>
+            `${x.name}:${((x.dur ?? 0) / 1000).toFixed(1)}${x.args && 'data' in x.args ? JSON.stringify((x.args as { data: unknown }).data).slice(0, 80) : ''}`,
+        );
       console.log(`task at ${((e.ts - t0) / 1000).toFixed(0)} ms: ${(e.dur! / 1000).toFixed(1)} ms`, inner.join(' | '));
     }
   }
@@ -162,7 +178,8 @@ async function measure(browser: Browser, baseURL: string, c: BenchCase): Promise
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(harnessDir, 'index.html'))) throw new Error('dist-harness/index.html is missing: run `npm run build:harness` first (`npm run bench` does).');
+  if (!existsSync(join(harnessDir, 'index.html')))
+    throw new Error('dist-harness/index.html is missing: run `npm run build:harness` first (`npm run bench` does).');
   const server = await startLocalServer({ staticDir: harnessDir });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
   try {
@@ -178,7 +195,9 @@ async function main(): Promise<void> {
       longest = Math.max(longest, ms);
       parts.push(`${c.name} ${ms.toFixed(0)} ms`);
     }
-    console.log(`controls longest task ${longest.toFixed(0)} ms (${parts.join(', ')}; cpu slowdown ${CPU_SLOWDOWN}x; goal at most ${GOAL_MS})`);
+    console.log(
+      `controls longest task ${longest.toFixed(0)} ms (${parts.join(', ')}; cpu slowdown ${CPU_SLOWDOWN}x; goal at most ${GOAL_MS})`,
+    );
   } finally {
     await browser.close();
     await server.stop();

@@ -91,7 +91,11 @@ function flood(url: string, seconds: number): Promise<{ total: number; stats: Re
   let out = '';
   child.stdout.on('data', (b: Buffer) => (out += b.toString()));
   return new Promise((res, rej) =>
-    child.once('exit', (code) => (code === 0 ? res(JSON.parse(out) as { total: number; stats: Record<string, { count: number }> }) : rej(new Error(`flood client exited ${code}`)))),
+    child.once('exit', (code) =>
+      code === 0
+        ? res(JSON.parse(out) as { total: number; stats: Record<string, { count: number }> })
+        : rej(new Error(`flood client exited ${code}`)),
+    ),
   );
 }
 
@@ -101,7 +105,14 @@ try {
   await call('/quil/sendValidCode', { userId: 0, mac: 'bench', deviceType: 1, phoneNum: PHONE, msType: 3333 });
   const code = (lines.find((l) => l.startsWith(`verification code for ${PHONE}: `)) ?? '').split(': ')[1];
   const login = await call('/login', {
-    userAccount: PHONE, mac: 'bench', deviceType: 1, msType: 3333, validCode: code, agentId: 2, userSource: '1000', phoneNum: PHONE,
+    userAccount: PHONE,
+    mac: 'bench',
+    deviceType: 1,
+    msType: 3333,
+    validCode: code,
+    agentId: 2,
+    userSource: '1000',
+    phoneNum: PHONE,
   });
   const userId = login.env.data.userId as number;
   const header = JSON.stringify({ userId, token: login.env.data.token });
@@ -144,7 +155,9 @@ try {
   console.log(`bare: ${Math.round(y)} req/s, p99 ${floor.latency.p99} ms`);
   console.log(`fetchTaskList: ${Math.round(x)} req/s, p99 ${real.latency.p99} ms`);
   console.log(besideGoal('fetchTaskList ratio', x / y, { atLeast: 0.5 }));
-  console.log(`fetchTaskList ratio ${(x / y).toFixed(2)} (${Math.round(x)} req/s, bare ${Math.round(y)} req/s, p99 ${real.latency.p99} ms)`);
+  console.log(
+    `fetchTaskList ratio ${(x / y).toFixed(2)} (${Math.round(x)} req/s, bare ${Math.round(y)} req/s, p99 ${real.latency.p99} ms)`,
+  );
 
   // The flood: one anonymous client, 50 connections, batches of 100 events, beside the signed-in user.
   const sizeBefore = databaseBytes();
@@ -156,10 +169,15 @@ try {
   check('fetchTaskList under flood', underFlood);
   const grown = databaseBytes() - sizeBefore;
   const z = underFlood.requests.average;
-  const kept = (app.ctx.db.prepare('SELECT COUNT(*) AS n, COALESCE(SUM(size), 0) AS bytes FROM analytics_events').get() as { n: number; bytes: number });
+  const kept = app.ctx.db.prepare('SELECT COUNT(*) AS n, COALESCE(SUM(size), 0) AS bytes FROM analytics_events').get() as {
+    n: number;
+    bytes: number;
+  };
   const stored = floodResult.stats['200']?.count ?? 0;
   const limited = floodResult.stats['429']?.count ?? 0;
-  console.log(`analytics flood: ${floodResult.total} batches of ${FLOOD_EVENTS} events (${stored} taken, ${limited} refused with 429); ${kept.n} events kept, ${mb(kept.bytes)} counted`);
+  console.log(
+    `analytics flood: ${floodResult.total} batches of ${FLOOD_EVENTS} events (${stored} taken, ${limited} refused with 429); ${kept.n} events kept, ${mb(kept.bytes)} counted`,
+  );
   console.log(
     `under analytics flood: fetchTaskList ratio ${(z / x).toFixed(2)} (${Math.round(z)} req/s, quiet ${Math.round(x)} req/s, p99 ${underFlood.latency.p99} ms; goal >= 0.50)`,
   );

@@ -115,7 +115,15 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
     const shown = page.evaluate(() => (window as unknown as { __shownAt: Promise<number> }).__shownAt);
     let timer: NodeJS.Timeout | undefined;
     const timeout = new Promise<never>((_, rej) => {
-      timer = setTimeout(() => rej(new Error(`${selector} did not appear within ${READY_TIMEOUT_MS} ms at ${url}${problems.length ? `; the page saw:\n${problems.join('\n')}` : ''}`)), READY_TIMEOUT_MS);
+      timer = setTimeout(
+        () =>
+          rej(
+            new Error(
+              `${selector} did not appear within ${READY_TIMEOUT_MS} ms at ${url}${problems.length ? `; the page saw:\n${problems.join('\n')}` : ''}`,
+            ),
+          ),
+        READY_TIMEOUT_MS,
+      );
     });
     try {
       return await Promise.race([shown, timeout]);
@@ -129,7 +137,8 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
 
 async function main(): Promise<void> {
   const distDir = join(root, 'dist');
-  if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/index.html is missing: run `vite build` first (`npm run bench` does).');
+  if (!existsSync(join(distDir, 'index.html')))
+    throw new Error('dist/index.html is missing: run `vite build` first (`npm run bench` does).');
   const floorDir = mkdtempSync(join(tmpdir(), 'bloomgrove-bench-floor-'));
   let app: LocalServer | undefined;
   let floor: LocalServer | undefined;
@@ -139,7 +148,10 @@ async function main(): Promise<void> {
     await buildFloor(floorDir);
     step('starting two local servers (the app, the floor) and Chromium');
     // Both pages come from the same server code, so serving costs the same on each side.
-    [app, floor] = await Promise.all([startLocalServer({ testRoutes: false }), startLocalServer({ testRoutes: false, staticDir: floorDir })]);
+    [app, floor] = await Promise.all([
+      startLocalServer({ testRoutes: false }),
+      startLocalServer({ testRoutes: false, staticDir: floorDir }),
+    ]);
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 
     step(`cold loads at ${CPU_SLOWDOWN}x CPU slowdown, floor then app: warm-up, then ${RUNS} each`);
@@ -165,7 +177,9 @@ async function main(): Promise<void> {
     const floorMs = median(floorTimes);
     console.log(besideGoal('startup ratio', appMs / floorMs, RATIO_GOAL));
     console.log(besideGoal('initial js', kb, INITIAL_JS_GOAL_KB, { unit: ' kB gzip', digits: 1 }));
-    console.log(`startup ratio ${(appMs / floorMs).toFixed(2)} (app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms); initial js ${kb.toFixed(1)} kB gzip`);
+    console.log(
+      `startup ratio ${(appMs / floorMs).toFixed(2)} (app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms); initial js ${kb.toFixed(1)} kB gzip`,
+    );
   } finally {
     await browser?.close();
     await Promise.all([app?.stop(), floor?.stop()]);
@@ -179,4 +193,3 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     process.exit(1);
   });
 }
-

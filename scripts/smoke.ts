@@ -129,7 +129,10 @@ async function main(): Promise<void> {
     const list = (await call('/user/task/fetchTaskList', { userId })).data.userTaskInfoList as Array<{ taskId: number; status: number }>;
     const daily = list.filter((x) => x.taskId < 7000 || x.taskId > 7999);
     check(daily.length > 0, 'today has daily tasks');
-    check(list.some((x) => x.taskId === 7001), 'the examination series is listed');
+    check(
+      list.some((x) => x.taskId === 7001),
+      'the examination series is listed',
+    );
     const task = daily.find((x) => x.taskId === 1002) ?? daily[0];
     check(task !== undefined, 'a task to walk');
     const value = task.taskId === 1002 ? '52.5' : '1';

@@ -15,7 +15,11 @@ async function mount(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   const load = cases[`./cases/${name}.tsx`];
   if (!load) {
-    root.render(<p data-testid="harness-error">unknown case "{name}"; known: {Object.keys(cases).join(', ')}</p>);
+    root.render(
+      <p data-testid="harness-error">
+        unknown case "{name}"; known: {Object.keys(cases).join(', ')}
+      </p>,
+    );
     return;
   }
   const { default: Case } = await load();

@@ -3,7 +3,12 @@ import { centreOf, fingerDrag, scrollSettled } from '../controls_touch.js';
 import type { LocalServer, Session } from '../fixtures/index.js';
 
 /** A request of the main API as the signed-in user. */
-export async function asUser(server: LocalServer, session: Session, path: string, body: Record<string, unknown>): Promise<{ code: number; data: unknown }> {
+export async function asUser(
+  server: LocalServer,
+  session: Session,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<{ code: number; data: unknown }> {
   const res = await fetch(server.baseURL + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', userInfo: JSON.stringify({ userId: session.userId, token: session.token }) },
@@ -34,7 +39,9 @@ export async function gameFrame(page: Page): Promise<Frame> {
 }
 
 export async function gameReceived(frame: Frame): Promise<string[]> {
-  return frame.evaluate(() => (window as unknown as { GameBridge: { received: { text: string }[] } }).GameBridge.received.map((r) => r.text));
+  return frame.evaluate(() =>
+    (window as unknown as { GameBridge: { received: { text: string }[] } }).GameBridge.received.map((r) => r.text),
+  );
 }
 
 export function sendFromGame(frame: Frame, text: string): Promise<unknown> {

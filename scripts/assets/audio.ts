@@ -44,32 +44,49 @@ function synth(durationS: number, partials: readonly Partial[], attackS = 0.002,
 export const sounds: readonly SoundDef[] = [
   {
     name: 'btn_click',
-    samples: synth(0.09, [
-      { freq: 1800, freqEnd: 1200, gain: 0.5, decay: 0.018 },
-      { freq: 3600, gain: 0.15, decay: 0.008 },
-    ], 0.001, 0.3),
+    samples: synth(
+      0.09,
+      [
+        { freq: 1800, freqEnd: 1200, gain: 0.5, decay: 0.018 },
+        { freq: 3600, gain: 0.15, decay: 0.008 },
+      ],
+      0.001,
+      0.3,
+    ),
   },
   {
     name: 'pageup',
-    samples: synth(0.22, [
-      { freq: 520, freqEnd: 1040, gain: 0.45, decay: 0.09 },
-      { freq: 1040, freqEnd: 2080, gain: 0.12, decay: 0.06 },
-    ], 0.006),
+    samples: synth(
+      0.22,
+      [
+        { freq: 520, freqEnd: 1040, gain: 0.45, decay: 0.09 },
+        { freq: 1040, freqEnd: 2080, gain: 0.12, decay: 0.06 },
+      ],
+      0.006,
+    ),
   },
   {
     name: 'popups',
-    samples: synth(0.16, [
-      { freq: 420, freqEnd: 900, gain: 0.6, decay: 0.045 },
-      { freq: 1260, freqEnd: 1800, gain: 0.12, decay: 0.03 },
-    ], 0.002),
+    samples: synth(
+      0.16,
+      [
+        { freq: 420, freqEnd: 900, gain: 0.6, decay: 0.045 },
+        { freq: 1260, freqEnd: 1800, gain: 0.12, decay: 0.03 },
+      ],
+      0.002,
+    ),
   },
   {
     name: 'common_item',
-    samples: synth(0.28, [
-      { freq: 1318.5, gain: 0.35, decay: 0.09 },
-      { freq: 1975.5, gain: 0.18, decay: 0.07 },
-      { freq: 2637, gain: 0.06, decay: 0.04 },
-    ], 0.002),
+    samples: synth(
+      0.28,
+      [
+        { freq: 1318.5, gain: 0.35, decay: 0.09 },
+        { freq: 1975.5, gain: 0.18, decay: 0.07 },
+        { freq: 2637, gain: 0.06, decay: 0.04 },
+      ],
+      0.002,
+    ),
   },
 ];
 

@@ -135,11 +135,7 @@ const btnBack = svg(
   `<path d="M20 4 L6 18 L20 32" fill="none" stroke="#333333" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
 );
 
-const pageTopClose = svg(
-  40,
-  40,
-  `<path d="M8 8 L32 32 M32 8 L8 32" stroke="#333333" stroke-width="4.5" stroke-linecap="round"/>`,
-);
+const pageTopClose = svg(40, 40, `<path d="M8 8 L32 32 M32 8 L8 32" stroke="#333333" stroke-width="4.5" stroke-linecap="round"/>`);
 
 const noRecord = svg(
   300,

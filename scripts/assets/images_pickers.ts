@@ -14,7 +14,10 @@ function svg(width: number, height: number, body: string): string {
 
 function flower(cx: number, cy: number, r: number, petal: string): string {
   const petals = [0, 72, 144, 216, 288]
-    .map((a) => `<ellipse cx="${cx}" cy="${cy - r * 0.55}" rx="${r * 0.42}" ry="${r * 0.6}" fill="${petal}" transform="rotate(${a} ${cx} ${cy})"/>`)
+    .map(
+      (a) =>
+        `<ellipse cx="${cx}" cy="${cy - r * 0.55}" rx="${r * 0.42}" ry="${r * 0.6}" fill="${petal}" transform="rotate(${a} ${cx} ${cy})"/>`,
+    )
     .join('');
   return `${petals}<circle cx="${cx}" cy="${cy}" r="${r * 0.3}" fill="#FFD36B"/>`;
 }
@@ -86,7 +89,11 @@ const letterIcon = svg(
    <circle cx="110" cy="32" r="5" fill="#FFFFFF"/><circle cx="132" cy="32" r="5" fill="#FFFFFF" opacity="0.8"/><circle cx="154" cy="32" r="5" fill="#FFFFFF" opacity="0.6"/>`,
 );
 
-const arrowDes = svg(28, 28, `<circle cx="14" cy="14" r="13" fill="${SKY}"/><path d="M11 8 L17 14 L11 20" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`);
+const arrowDes = svg(
+  28,
+  28,
+  `<circle cx="14" cy="14" r="13" fill="${SKY}"/><path d="M11 8 L17 14 L11 20" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
 
 const letterButton = svg(
   300,
@@ -97,7 +104,11 @@ const letterButton = svg(
 );
 
 const checkBox = svg(36, 36, `<rect x="3" y="3" width="30" height="30" rx="7" fill="#FFFFFF" stroke="#C8C8C8" stroke-width="3"/>`);
-const checkTick = svg(36, 36, `<rect x="3" y="3" width="30" height="30" rx="7" fill="${PINK}"/><path d="M10 18 L16 24 L27 12" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`);
+const checkTick = svg(
+  36,
+  36,
+  `<rect x="3" y="3" width="30" height="30" rx="7" fill="${PINK}"/><path d="M10 18 L16 24 L27 12" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
 
 const examTag = svg(
   264,
@@ -123,7 +134,11 @@ const pointerLeft = svg(
    <rect x="70" y="3" width="57" height="28" rx="14" fill="${BLUE}" stroke="#528292" stroke-width="2"/>
    <circle cx="98" cy="17" r="5" fill="#FFFFFF"/>`,
 );
-const pointerDown = svg(24, 60, `<path d="M12 58 L3 40 H9 V4 H15 V40 H21Z" fill="${BLUE}" stroke="#528292" stroke-width="2" stroke-linejoin="round"/>`);
+const pointerDown = svg(
+  24,
+  60,
+  `<path d="M12 58 L3 40 H9 V4 H15 V40 H21Z" fill="${BLUE}" stroke="#528292" stroke-width="2" stroke-linejoin="round"/>`,
+);
 
 export const pickerPictures: readonly PictureDef[] = [
   { name: 'icon_scroll', width: 56, height: 56, svg: iconScroll },

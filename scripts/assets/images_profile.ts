@@ -16,7 +16,11 @@ function svg(width: number, height: number, body: string): string {
 
 /** A round icon of the user page: a tinted disc with a white glyph. */
 function roundIcon(fill: string, glyph: string): string {
-  return svg(48, 48, `<circle cx="24" cy="24" r="23" fill="${fill}"/><g fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`);
+  return svg(
+    48,
+    48,
+    `<circle cx="24" cy="24" r="23" fill="${fill}"/><g fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+  );
 }
 
 const numShowBg = svg(
@@ -26,7 +30,11 @@ const numShowBg = svg(
    <circle cx="40" cy="51" r="8" fill="${PALE}"/><circle cx="305" cy="51" r="8" fill="${PALE}"/>`,
 );
 
-const sheetBack = svg(44, 44, `<path d="M29 8 L13 22 L29 36" fill="none" stroke="#333" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`);
+const sheetBack = svg(
+  44,
+  44,
+  `<path d="M29 8 L13 22 L29 36" fill="none" stroke="#333" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
 
 /** A mother-to-be standing beside a scale (weight) or a measuring stick (height). */
 function figure(withStick: boolean): string {
@@ -50,7 +58,11 @@ function figure(withStick: boolean): string {
   );
 }
 
-const imageBtn7 = svg(190, 70, `<rect x="3" y="3" width="184" height="64" rx="32" fill="#F7B35B" stroke="${BROWN}" stroke-width="5"/><rect x="16" y="10" width="158" height="18" rx="9" fill="#FFF" opacity="0.35"/>`);
+const imageBtn7 = svg(
+  190,
+  70,
+  `<rect x="3" y="3" width="184" height="64" rx="32" fill="#F7B35B" stroke="${BROWN}" stroke-width="5"/><rect x="16" y="10" width="158" height="18" rx="9" fill="#FFF" opacity="0.35"/>`,
+);
 
 const divider = svg(
   572,
@@ -72,12 +84,25 @@ const mother = svg(
 );
 
 function bubble(fill: string): string {
-  return svg(170, 90, `<rect x="4" y="4" width="162" height="76" rx="34" fill="${fill}" stroke="${BROWN}" stroke-width="5"/><path d="M40 80 L30 88 L56 80" fill="${fill}" stroke="${BROWN}" stroke-width="4" stroke-linejoin="round"/><rect x="20" y="12" width="120" height="14" rx="7" fill="#FFF" opacity="0.4"/>`);
+  return svg(
+    170,
+    90,
+    `<rect x="4" y="4" width="162" height="76" rx="34" fill="${fill}" stroke="${BROWN}" stroke-width="5"/><path d="M40 80 L30 88 L56 80" fill="${fill}" stroke="${BROWN}" stroke-width="4" stroke-linejoin="round"/><rect x="20" y="12" width="120" height="14" rx="7" fill="#FFF" opacity="0.4"/>`,
+  );
 }
 
-const arrowRight = svg(16, 28, `<path d="M3 3 L13 14 L3 25" fill="none" stroke="${GREY}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`);
+const arrowRight = svg(
+  16,
+  28,
+  `<path d="M3 3 L13 14 L3 25" fill="none" stroke="${GREY}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
 
-const knob = (on: boolean) => svg(50, 50, `<circle cx="25" cy="25" r="22" fill="#FFF" stroke="${on ? SKY : GREY}" stroke-width="3"/><path d="M21 33 V16 L31 14 V30" fill="none" stroke="${on ? SKY : GREY}" stroke-width="3" stroke-linecap="round"/><circle cx="19" cy="33" r="3.5" fill="${on ? SKY : GREY}"/><circle cx="29" cy="30" r="3.5" fill="${on ? SKY : GREY}"/>`);
+const knob = (on: boolean) =>
+  svg(
+    50,
+    50,
+    `<circle cx="25" cy="25" r="22" fill="#FFF" stroke="${on ? SKY : GREY}" stroke-width="3"/><path d="M21 33 V16 L31 14 V30" fill="none" stroke="${on ? SKY : GREY}" stroke-width="3" stroke-linecap="round"/><circle cx="19" cy="33" r="3.5" fill="${on ? SKY : GREY}"/><circle cx="29" cy="30" r="3.5" fill="${on ? SKY : GREY}"/>`,
+  );
 
 export const profilePictures: readonly PictureDef[] = [
   { name: 'get_user_infor_numshow_bg', width: 345, height: 103, svg: numShowBg },
@@ -92,15 +117,64 @@ export const profilePictures: readonly PictureDef[] = [
   { name: 'icon_arrow_right_grey', width: 16, height: 28, svg: arrowRight },
   { name: 'user_set_music_on', width: 50, height: 50, svg: knob(true) },
   { name: 'user_set_music_off', width: 50, height: 50, svg: knob(false) },
-  { name: 'user_setting_music', width: 48, height: 48, svg: roundIcon('#F7B35B', '<path d="M20 33 V15 L33 12 V29"/><circle cx="17" cy="33" r="3"/><circle cx="30" cy="29" r="3"/>') },
-  { name: 'user_setting_sound_effect', width: 48, height: 48, svg: roundIcon('#8FD3A9', '<path d="M13 20 h6 l8 -6 v20 l-8 -6 h-6z"/><path d="M31 19 q4 5 0 10 M34 15 q8 9 0 18"/>') },
-  { name: 'expected_date_of_confinement_icon', width: 48, height: 48, svg: roundIcon(PINK, '<rect x="13" y="15" width="22" height="20" rx="3"/><path d="M13 21 h22 M19 12 v6 M29 12 v6"/>') },
-  { name: 'pregnancy_weight_icon', width: 48, height: 48, svg: roundIcon(BLUE, '<rect x="12" y="14" width="24" height="22" rx="5"/><path d="M19 22 q5 -5 10 0 M24 24 l2 -3"/>') },
-  { name: 'user_height_icon', width: 48, height: 48, svg: roundIcon('#A8A2E8', '<path d="M24 11 v26 M19 16 l5 -5 l5 5 M19 32 l5 5 l5 -5"/>') },
-  { name: 'pay_attention_to_us_icon', width: 48, height: 48, svg: roundIcon('#F59AB8', '<path d="M16 30 h16 l-2 -3 v-6 a6 6 0 0 0 -12 0 v6z M22 34 h4"/>') },
-  { name: 'privacy_agreement_icon', width: 48, height: 48, svg: roundIcon('#6CC3D6', '<path d="M24 11 l10 4 v8 q0 9 -10 14 q-10 -5 -10 -14 v-8z M20 24 l3 3 l6 -6"/>') },
-  { name: 'user_agreement_icon', width: 48, height: 48, svg: roundIcon('#F2A36B', '<rect x="15" y="12" width="18" height="24" rx="3"/><path d="M19 19 h10 M19 24 h10 M19 29 h6"/>') },
-  { name: 'user_id_icon', width: 48, height: 48, svg: roundIcon('#7FB5E8', '<circle cx="24" cy="20" r="5"/><path d="M15 35 q9 -12 18 0"/>') },
-  { name: 'version_number_icon', width: 48, height: 48, svg: roundIcon('#9BCB6B', '<circle cx="24" cy="24" r="10"/><path d="M24 18 v6 l4 3"/>') },
+  {
+    name: 'user_setting_music',
+    width: 48,
+    height: 48,
+    svg: roundIcon('#F7B35B', '<path d="M20 33 V15 L33 12 V29"/><circle cx="17" cy="33" r="3"/><circle cx="30" cy="29" r="3"/>'),
+  },
+  {
+    name: 'user_setting_sound_effect',
+    width: 48,
+    height: 48,
+    svg: roundIcon('#8FD3A9', '<path d="M13 20 h6 l8 -6 v20 l-8 -6 h-6z"/><path d="M31 19 q4 5 0 10 M34 15 q8 9 0 18"/>'),
+  },
+  {
+    name: 'expected_date_of_confinement_icon',
+    width: 48,
+    height: 48,
+    svg: roundIcon(PINK, '<rect x="13" y="15" width="22" height="20" rx="3"/><path d="M13 21 h22 M19 12 v6 M29 12 v6"/>'),
+  },
+  {
+    name: 'pregnancy_weight_icon',
+    width: 48,
+    height: 48,
+    svg: roundIcon(BLUE, '<rect x="12" y="14" width="24" height="22" rx="5"/><path d="M19 22 q5 -5 10 0 M24 24 l2 -3"/>'),
+  },
+  {
+    name: 'user_height_icon',
+    width: 48,
+    height: 48,
+    svg: roundIcon('#A8A2E8', '<path d="M24 11 v26 M19 16 l5 -5 l5 5 M19 32 l5 5 l5 -5"/>'),
+  },
+  {
+    name: 'pay_attention_to_us_icon',
+    width: 48,
+    height: 48,
+    svg: roundIcon('#F59AB8', '<path d="M16 30 h16 l-2 -3 v-6 a6 6 0 0 0 -12 0 v6z M22 34 h4"/>'),
+  },
+  {
+    name: 'privacy_agreement_icon',
+    width: 48,
+    height: 48,
+    svg: roundIcon('#6CC3D6', '<path d="M24 11 l10 4 v8 q0 9 -10 14 q-10 -5 -10 -14 v-8z M20 24 l3 3 l6 -6"/>'),
+  },
+  {
+    name: 'user_agreement_icon',
+    width: 48,
+    height: 48,
+    svg: roundIcon('#F2A36B', '<rect x="15" y="12" width="18" height="24" rx="3"/><path d="M19 19 h10 M19 24 h10 M19 29 h6"/>'),
+  },
+  {
+    name: 'user_id_icon',
+    width: 48,
+    height: 48,
+    svg: roundIcon('#7FB5E8', '<circle cx="24" cy="20" r="5"/><path d="M15 35 q9 -12 18 0"/>'),
+  },
+  {
+    name: 'version_number_icon',
+    width: 48,
+    height: 48,
+    svg: roundIcon('#9BCB6B', '<circle cx="24" cy="24" r="10"/><path d="M24 18 v6 l4 3"/>'),
+  },
 ];
-

@@ -53,7 +53,13 @@ export interface ServerOptions {
 }
 
 export const BODY_LIMIT = 64 * 1024;
-export const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173', 'capacitor://localhost', 'http://localhost', 'https://localhost'];
+export const DEFAULT_ALLOWED_ORIGINS = [
+  'http://localhost:5173',
+  'http://127.0.0.1:5173',
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+];
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -137,7 +143,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
     return reply.code(500).send(fail(ctx.clock, 500, '服务器内部错误'));
   });
-  app.setNotFoundHandler((req, reply) => reply.code(404).send(fail(ctx.clock, 404, `接口不存在：${req.method} ${pathOf(req).slice(0, 200)}`)));
+  app.setNotFoundHandler((req, reply) =>
+    reply.code(404).send(fail(ctx.clock, 404, `接口不存在：${req.method} ${pathOf(req).slice(0, 200)}`)),
+  );
 
   await app.register(fastifyRateLimit, { global: false });
   await registerMainApi(app, ctx);

@@ -1,5 +1,16 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chmodSync, closeSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -50,7 +61,13 @@ function start(env: Record<string, string>): Run {
 async function failedStart(env: Record<string, string>): Promise<{ code: number | null; lines: string[] }> {
   const run = start(env);
   const code = await run.exited;
-  return { code, lines: run.err.join('').split('\n').filter((l) => l.trim() !== '') };
+  return {
+    code,
+    lines: run.err
+      .join('')
+      .split('\n')
+      .filter((l) => l.trim() !== ''),
+  };
 }
 
 async function listening(run: Run): Promise<void> {
@@ -89,7 +106,9 @@ describe('start-up failures: one clear line, exit 1, no broken file left', () =>
 
     const { code, lines } = await failedStart({ PORT: String(port), BLOOMGROVE_DATA_DIR: dir });
     expect(code).toBe(1);
-    expect(lines).toEqual([`port ${port} is already in use on 127.0.0.1: stop the program that uses it, or choose another port, e.g. PORT=${port + 1} npm start`]);
+    expect(lines).toEqual([
+      `port ${port} is already in use on 127.0.0.1: stop the program that uses it, or choose another port, e.g. PORT=${port + 1} npm start`,
+    ]);
     // The database this start made is gone again; the lock file alone remains.
     expect(readdirSync(dir)).toEqual(['server.lock']);
   });
@@ -103,7 +122,9 @@ describe('start-up failures: one clear line, exit 1, no broken file left', () =>
     const { code, lines } = await failedStart({ BLOOMGROVE_DATA_DIR: dir });
     expect(code).toBe(1);
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(new RegExp(`^cannot write to data folder ${dir} \\(it is read-only\\): make it writable or set BLOOMGROVE_DATA_DIR`));
+    expect(lines[0]).toMatch(
+      new RegExp(`^cannot write to data folder ${dir} \\(it is read-only\\): make it writable or set BLOOMGROVE_DATA_DIR`),
+    );
   });
 
   it('a data folder that is a file', async () => {

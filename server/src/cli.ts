@@ -9,7 +9,9 @@ const host = process.env.HOST ?? '127.0.0.1';
 const dataDir = resolve(process.env.BLOOMGROVE_DATA_DIR ?? resolve(projectRoot, 'data'));
 const dbFile = resolve(dataDir, 'bloomgrove.sqlite');
 const testRoutes = process.env.BLOOMGROVE_TEST_ROUTES === '1';
-const appIds = process.env.BLOOMGROVE_ANALYTICS_APP_IDS?.split(',').map((s) => s.trim()).filter((s) => s !== '');
+const appIds = process.env.BLOOMGROVE_ANALYTICS_APP_IDS?.split(',')
+  .map((s) => s.trim())
+  .filter((s) => s !== '');
 
 let app: FastifyInstance | undefined;
 let unlock: (() => void) | undefined;

@@ -43,7 +43,12 @@ async function raw(s: TestServer, url: string, payload: string, headers: Record<
 }
 
 describe('per-client limits', () => {
-  const limits = { ...UNTRIPPED_CLIENT_LIMITS, codeRequests: { max: 3, windowMs: 60_000 }, signIns: { max: 3, windowMs: 60_000 }, analyticsBatches: { max: 3, windowMs: 60_000 } };
+  const limits = {
+    ...UNTRIPPED_CLIENT_LIMITS,
+    codeRequests: { max: 3, windowMs: 60_000 },
+    signIns: { max: 3, windowMs: 60_000 },
+    analyticsBatches: { max: 3, windowMs: 60_000 },
+  };
   const phone = (i: number) => `1380000${String(1000 + i)}`;
 
   it.each([
@@ -111,15 +116,51 @@ describe('wrong codes per number and day', () => {
 
 describe('the analytics receiver', () => {
   it.each([
-    ['a beacon from another site', JSON.stringify(batch([event()])), { 'content-type': 'text/plain', origin: 'https://elsewhere.example' }, 403, 4004],
+    [
+      'a beacon from another site',
+      JSON.stringify(batch([event()])),
+      { 'content-type': 'text/plain', origin: 'https://elsewhere.example' },
+      403,
+      4004,
+    ],
     ['JSON from another site', JSON.stringify(batch([event()])), { origin: 'https://elsewhere.example' }, 403, 4004],
     ['a batch of another app', JSON.stringify(batch([event()], 'someone-else')), {}, 200, 4005],
     ['one event of another app in the batch', JSON.stringify(batch([event(), event({ '#app_id': 'other' })])), {}, 200, 4005],
-    ['properties nested six levels', JSON.stringify(batch([event({ properties: { a: { b: { c: { d: { e: { f: 1 } } } } } } })])), {}, 200, 4003],
-    ['properties nested 6,000 levels (12 KB)', `{"#app_id":"${APP_ID}","data":[{"#type":"track","#event_name":"x","#distinct_id":"d","properties":${'{"a":'.repeat(6000)}1${'}'.repeat(6000)}}]}`, {}, 400, 400],
-    ['a beacon with a prototype key', `{"#app_id":"${APP_ID}","data":[],"__proto__":{"polluted":1}}`, { 'content-type': 'text/plain' }, 400, 400],
-    ['a beacon with a constructor key', `{"#app_id":"${APP_ID}","data":[],"constructor":{"prototype":{"polluted":1}}}`, { 'content-type': 'text/plain' }, 400, 400],
-    ['a beacon with broken text', `{"#app_id":"${APP_ID}","data":[{"#type":"track","#event_name":"a\\ud800b","#distinct_id":"d"}]}`, { 'content-type': 'text/plain' }, 400, 400],
+    [
+      'properties nested six levels',
+      JSON.stringify(batch([event({ properties: { a: { b: { c: { d: { e: { f: 1 } } } } } } })])),
+      {},
+      200,
+      4003,
+    ],
+    [
+      'properties nested 6,000 levels (12 KB)',
+      `{"#app_id":"${APP_ID}","data":[{"#type":"track","#event_name":"x","#distinct_id":"d","properties":${'{"a":'.repeat(6000)}1${'}'.repeat(6000)}}]}`,
+      {},
+      400,
+      400,
+    ],
+    [
+      'a beacon with a prototype key',
+      `{"#app_id":"${APP_ID}","data":[],"__proto__":{"polluted":1}}`,
+      { 'content-type': 'text/plain' },
+      400,
+      400,
+    ],
+    [
+      'a beacon with a constructor key',
+      `{"#app_id":"${APP_ID}","data":[],"constructor":{"prototype":{"polluted":1}}}`,
+      { 'content-type': 'text/plain' },
+      400,
+      400,
+    ],
+    [
+      'a beacon with broken text',
+      `{"#app_id":"${APP_ID}","data":[{"#type":"track","#event_name":"a\\ud800b","#distinct_id":"d"}]}`,
+      { 'content-type': 'text/plain' },
+      400,
+      400,
+    ],
   ])('refuses %s: status, code, Chinese message, nothing stored', async (_name, payload, headers, status, code) => {
     const s = await server();
     const before = snapshot(s);
@@ -172,7 +213,12 @@ describe('the analytics receiver', () => {
         serverUrl: '/analytics/sync',
         flushIntervalMs: 0,
         transport: async (url, body) => {
-          const res = await s.app.inject({ method: 'POST', url, payload: body, headers: { 'content-type': 'application/json', origin: 'http://localhost:5173' } });
+          const res = await s.app.inject({
+            method: 'POST',
+            url,
+            payload: body,
+            headers: { 'content-type': 'application/json', origin: 'http://localhost:5173' },
+          });
           replies.push((res.json() as { code: number }).code);
         },
       },
@@ -190,9 +236,19 @@ describe('strict input', () => {
   const tamper = (s: TestServer, userId: unknown, token: string) => JSON.stringify({ userId, token });
 
   it.each([
-    ['a lone high surrogate in a subscription', (id: number) => `{"userId":${id},"data":[{"tempId":"t1","msg":"a\\ud800b","pushTime":"2024-05-02 09:00:00"}]}`, '/wx/saveSubscribe', '请求内容包含无效字符'],
+    [
+      'a lone high surrogate in a subscription',
+      (id: number) => `{"userId":${id},"data":[{"tempId":"t1","msg":"a\\ud800b","pushTime":"2024-05-02 09:00:00"}]}`,
+      '/wx/saveSubscribe',
+      '请求内容包含无效字符',
+    ],
     ['a lone low surrogate in a key', (id: number) => `{"userId":${id},"\\udc00":1}`, '/user/task/fetchTaskList', '请求内容包含无效字符'],
-    ['nesting 6,000 deep', (id: number) => `{"userId":${id},"x":${'['.repeat(6000)}${']'.repeat(6000)}}`, '/user/task/fetchTaskList', '请求内容层级过深'],
+    [
+      'nesting 6,000 deep',
+      (id: number) => `{"userId":${id},"x":${'['.repeat(6000)}${']'.repeat(6000)}}`,
+      '/user/task/fetchTaskList',
+      '请求内容层级过深',
+    ],
     ['a prototype key', (id: number) => `{"userId":${id},"__proto__":{"admin":true}}`, '/user/task/fetchTaskList', '请求格式错误'],
   ])('refuses %s: 400 with the envelope, nothing changed', async (_name, body, url, message) => {
     const s = await server();
@@ -207,7 +263,12 @@ describe('strict input', () => {
     const s = await server();
     const me = await signIn(s);
     const msg = '宝宝😀好';
-    const res = await post(s.app, '/wx/saveSubscribe', { userId: me.userId, data: [{ tempId: 't1', msg, pushTime: '2024-05-02 09:00:00' }] }, me.header);
+    const res = await post(
+      s.app,
+      '/wx/saveSubscribe',
+      { userId: me.userId, data: [{ tempId: 't1', msg, pushTime: '2024-05-02 09:00:00' }] },
+      me.header,
+    );
     expect(res.body.code).toBe(0);
     expect((s.app.ctx.db.prepare('SELECT msg FROM subscriptions').get() as { msg: string }).msg).toBe(msg);
   });
@@ -234,7 +295,12 @@ describe('strict input', () => {
     ['an unknown content type', 'POST', '/user/task/fetchTaskList', 400, 400],
   ])('answers %s with the envelope', async (_name, method, url, status, code) => {
     const s = await server();
-    const res = await s.app.inject({ method: method as 'GET' | 'POST', url, payload: method === 'POST' ? '<a/>' : undefined, headers: method === 'POST' ? { 'content-type': 'application/xml' } : {} });
+    const res = await s.app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      payload: method === 'POST' ? '<a/>' : undefined,
+      headers: method === 'POST' ? { 'content-type': 'application/xml' } : {},
+    });
     expect(res.statusCode).toBe(status);
     const env = res.json() as { code: number; message: string; data: unknown };
     expect([env.code, env.data]).toEqual([code, null]);
@@ -311,11 +377,14 @@ describe('headers', () => {
     expect(redirect.headers['cache-control']).toBe('no-store');
   });
 
-  it('outside tests, only the app\'s own origins frame the game and the agreements', async () => {
+  it("outside tests, only the app's own origins frame the game and the agreements", async () => {
     const s = await server({ testRoutes: false, allowedOrigins: ['http://localhost:5173'] });
     for (const url of ['/game/', '/service.html']) {
       const policy = String((await s.app.inject({ method: 'GET', url })).headers['content-security-policy']);
-      expect(policy.split('; ').find((d) => d.startsWith('frame-ancestors')), url).toBe("frame-ancestors 'self' http://localhost:5173");
+      expect(
+        policy.split('; ').find((d) => d.startsWith('frame-ancestors')),
+        url,
+      ).toBe("frame-ancestors 'self' http://localhost:5173");
     }
   });
 });

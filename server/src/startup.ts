@@ -22,7 +22,9 @@ export function prepareDataDir(dir: string): void {
     try {
       mkdirSync(dir, { recursive: true });
     } catch (err) {
-      throw new StartupError(`cannot create data folder ${dir} (${(err as NodeJS.ErrnoException).code ?? 'error'}): set BLOOMGROVE_DATA_DIR to a folder you can write`);
+      throw new StartupError(
+        `cannot create data folder ${dir} (${(err as NodeJS.ErrnoException).code ?? 'error'}): set BLOOMGROVE_DATA_DIR to a folder you can write`,
+      );
     }
   }
   // Writing is the only test that holds for every user (root may ignore the permission bits;
@@ -33,7 +35,8 @@ export function prepareDataDir(dir: string): void {
     unlinkSync(probe);
   } catch (err) {
     const code = (err as NodeJS.ErrnoException).code ?? 'error';
-    const why = code === 'ENOSPC' ? 'the disk is full' : code === 'EROFS' || code === 'EACCES' || code === 'EPERM' ? 'it is read-only' : code;
+    const why =
+      code === 'ENOSPC' ? 'the disk is full' : code === 'EROFS' || code === 'EACCES' || code === 'EPERM' ? 'it is read-only' : code;
     throw new StartupError(`cannot write to data folder ${dir} (${why}): make it writable or set BLOOMGROVE_DATA_DIR to another folder`);
   }
 }
@@ -53,7 +56,9 @@ export function lockDataDir(dir: string): () => void {
     db?.close();
     const code = (err as { code?: string }).code;
     if (code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED') {
-      throw new StartupError(`another Bloomgrove server is already using data folder ${dir}: stop it first, or give this one another folder with BLOOMGROVE_DATA_DIR`);
+      throw new StartupError(
+        `another Bloomgrove server is already using data folder ${dir}: stop it first, or give this one another folder with BLOOMGROVE_DATA_DIR`,
+      );
     }
     throw new StartupError(`cannot lock data folder ${dir} (${code ?? (err as Error).message})`);
   }

@@ -54,38 +54,127 @@ type Row = [
 ];
 
 const rows: Row[] = [
-  ['login', () => Api.login('13800000000', 'mac-1', 2, '1234'), '/login', { userAccount: '13800000000', mac: 'mac-1', deviceType: 2, msType: 3333, validCode: '1234', agentId: 2, userSource: '1000', phoneNum: '13800000000' }, false, false],
-  ['sendValidCode', () => Api.sendValidCode(0, 'mac-1', 2, '13800000000'), '/quil/sendValidCode', { userId: 0, mac: 'mac-1', deviceType: 2, phoneNum: '13800000000', msType: 3333 }, false, false],
+  [
+    'login',
+    () => Api.login('13800000000', 'mac-1', 2, '1234'),
+    '/login',
+    {
+      userAccount: '13800000000',
+      mac: 'mac-1',
+      deviceType: 2,
+      msType: 3333,
+      validCode: '1234',
+      agentId: 2,
+      userSource: '1000',
+      phoneNum: '13800000000',
+    },
+    false,
+    false,
+  ],
+  [
+    'sendValidCode',
+    () => Api.sendValidCode(0, 'mac-1', 2, '13800000000'),
+    '/quil/sendValidCode',
+    { userId: 0, mac: 'mac-1', deviceType: 2, phoneNum: '13800000000', msType: 3333 },
+    false,
+    false,
+  ],
   ['getUserInfo', () => Api.getUserInfo(42), '/login/getUserInfo', { userId: 42 }, false, false],
-  ['setUserInfo', () => Api.setUserInfo(42, 160, 50.5, 1_700_000_000_000), '/user/modifyUserInfo', { userId: 42, height: 160, weight: 50.5, birth: 1_700_000_000_000 }, true, false],
-  ['setUserBirthDue', () => Api.setUserBirthDue(42, 1_700_000_000_000, true), '/user/modifyUserBirth', { userId: 42, birth: 1_700_000_000_000, reset: true }, true, false],
+  [
+    'setUserInfo',
+    () => Api.setUserInfo(42, 160, 50.5, 1_700_000_000_000),
+    '/user/modifyUserInfo',
+    { userId: 42, height: 160, weight: 50.5, birth: 1_700_000_000_000 },
+    true,
+    false,
+  ],
+  [
+    'setUserBirthDue',
+    () => Api.setUserBirthDue(42, 1_700_000_000_000, true),
+    '/user/modifyUserBirth',
+    { userId: 42, birth: 1_700_000_000_000, reset: true },
+    true,
+    false,
+  ],
   ['saveGuide', () => Api.saveGuide(42, '1003'), '/user/saveGuideFlutter', { userId: 42, guideInfo: '1003' }, false, false],
   ['fetchTaskList', (e) => Api.fetchTaskList(42, e), '/user/task/fetchTaskList', { userId: 42 }, false, true],
-  ['completeTask', (e) => Api.completeTask(42, 1001, '800_2000', e), '/user/task/completeTask', { userId: 42, taskId: 1001, taskParam: '800_2000' }, true, true],
-  ['receiveTaskReward', (e) => Api.receiveTaskReward(42, 1001, false, e), '/user/task/fetchTaskReward', { userId: 42, taskId: 1001, reward: false }, true, true],
-  ['submitTaskParam', () => Api.submitTaskParam(42, 1001, '800_2000'), '/user/task/submitTaskParam', { userId: 42, taskId: 1001, param: '800_2000' }, false, false],
-  ['submitTaskAttr', () => Api.submitTaskAttr(42, 7001, '1-2-3'), '/user/task/submitTaskAttr', { userId: 42, taskId: 7001, attr: '1-2-3' }, false, false],
-  ['batchSubmitTaskParam', () => Api.batchSubmitTaskParam(42, [{ reset: 1, param: '2024-05-10', taskId: 7002 }]), '/user/task/batchSubmitTaskParam', { userId: 42, list: [{ taskId: 7002, param: '2024-05-10', reset: 1 }] }, false, false],
-  ['fetchTaskRecord', () => Api.fetchTaskRecord(42, '2024-01-01', '2024-05-10'), '/taskRecord/fetchTaskRecord', { userId: 42, start: '2024-01-01', end: '2024-05-10' }, false, false],
+  [
+    'completeTask',
+    (e) => Api.completeTask(42, 1001, '800_2000', e),
+    '/user/task/completeTask',
+    { userId: 42, taskId: 1001, taskParam: '800_2000' },
+    true,
+    true,
+  ],
+  [
+    'receiveTaskReward',
+    (e) => Api.receiveTaskReward(42, 1001, false, e),
+    '/user/task/fetchTaskReward',
+    { userId: 42, taskId: 1001, reward: false },
+    true,
+    true,
+  ],
+  [
+    'submitTaskParam',
+    () => Api.submitTaskParam(42, 1001, '800_2000'),
+    '/user/task/submitTaskParam',
+    { userId: 42, taskId: 1001, param: '800_2000' },
+    false,
+    false,
+  ],
+  [
+    'submitTaskAttr',
+    () => Api.submitTaskAttr(42, 7001, '1-2-3'),
+    '/user/task/submitTaskAttr',
+    { userId: 42, taskId: 7001, attr: '1-2-3' },
+    false,
+    false,
+  ],
+  [
+    'batchSubmitTaskParam',
+    () => Api.batchSubmitTaskParam(42, [{ reset: 1, param: '2024-05-10', taskId: 7002 }]),
+    '/user/task/batchSubmitTaskParam',
+    { userId: 42, list: [{ taskId: 7002, param: '2024-05-10', reset: 1 }] },
+    false,
+    false,
+  ],
+  [
+    'fetchTaskRecord',
+    () => Api.fetchTaskRecord(42, '2024-01-01', '2024-05-10'),
+    '/taskRecord/fetchTaskRecord',
+    { userId: 42, start: '2024-01-01', end: '2024-05-10' },
+    false,
+    false,
+  ],
   ['fetchBehaviorTips', () => Api.fetchBehaviorTips(42), '/user/fragmentary/fetchBehaviorTips', { userId: 42 }, false, false],
-  ['saveSubscribeMessages', () => Api.saveSubscribeMessages(42, [{ pushTime: '2024-05-09 09:00:00', msg: '', tempId: 't'.repeat(43) }]), '/wx/saveSubscribe', { userId: 42, data: [{ tempId: 't'.repeat(43), msg: '', pushTime: '2024-05-09 09:00:00' }] }, false, false],
+  [
+    'saveSubscribeMessages',
+    () => Api.saveSubscribeMessages(42, [{ pushTime: '2024-05-09 09:00:00', msg: '', tempId: 't'.repeat(43) }]),
+    '/wx/saveSubscribe',
+    { userId: 42, data: [{ tempId: 't'.repeat(43), msg: '', pushTime: '2024-05-09 09:00:00' }] },
+    false,
+    false,
+  ],
 ];
 
 describe('Api operations', () => {
-  it.each(rows)('%s sends its path, keys in order, loading flag and error callback', async (_name, call, path, body, showsLoading, takesOnError) => {
-    server.routes.set(path, (_r, res) => sendJson(res, 200, { code: 7, message: '失败' }));
-    const onError = vi.fn();
-    expect(await call(onError)).toBeUndefined();
-    expect(server.received).toHaveLength(1);
-    const sent = server.received[0]!;
-    expect(sent.path).toBe(path);
-    // The raw text, so that the key order is compared and not only the content.
-    expect(sent.body).toBe(JSON.stringify(body));
-    expect(sent.headers['userinfo'] !== undefined).toBe(path !== '/login');
-    expect(vi.mocked(AppService.showLoadingDialog).mock.calls.length).toBe(showsLoading ? 1 : 0);
-    expect(onError.mock.calls.length).toBe(takesOnError ? 1 : 0);
-    if (takesOnError) expect(onError.mock.calls[0]?.[0]).toMatchObject({ code: 7, message: '失败' });
-  });
+  it.each(rows)(
+    '%s sends its path, keys in order, loading flag and error callback',
+    async (_name, call, path, body, showsLoading, takesOnError) => {
+      server.routes.set(path, (_r, res) => sendJson(res, 200, { code: 7, message: '失败' }));
+      const onError = vi.fn();
+      expect(await call(onError)).toBeUndefined();
+      expect(server.received).toHaveLength(1);
+      const sent = server.received[0]!;
+      expect(sent.path).toBe(path);
+      // The raw text, so that the key order is compared and not only the content.
+      expect(sent.body).toBe(JSON.stringify(body));
+      expect(sent.headers['userinfo'] !== undefined).toBe(path !== '/login');
+      expect(vi.mocked(AppService.showLoadingDialog).mock.calls.length).toBe(showsLoading ? 1 : 0);
+      expect(onError.mock.calls.length).toBe(takesOnError ? 1 : 0);
+      if (takesOnError) expect(onError.mock.calls[0]?.[0]).toMatchObject({ code: 7, message: '失败' });
+    },
+  );
 
   it('converts each result to its entity; null data gives nothing but still sets the clock', async () => {
     server.routes.set('/user/task/fetchTaskReward', (_r, res) =>

@@ -51,16 +51,20 @@ export class Api {
   }
 
   static login(phoneNum: string, mac: string, deviceType: number, validCode: string): Promise<UserInfoEntity | undefined> {
-    return Api.requestClient.post('/login', {
-      userAccount: phoneNum,
-      mac,
-      deviceType,
-      msType: 3333,
-      validCode,
-      agentId: 2,
-      userSource: requestHooks.session().userSource,
-      phoneNum,
-    }, { convert: asUserInfo });
+    return Api.requestClient.post(
+      '/login',
+      {
+        userAccount: phoneNum,
+        mac,
+        deviceType,
+        msType: 3333,
+        validCode,
+        agentId: 2,
+        userSource: requestHooks.session().userSource,
+        phoneNum,
+      },
+      { convert: asUserInfo },
+    );
   }
 
   static sendValidCode(userId: number, mac: string, deviceType: number, phoneNum: string): Promise<unknown> {
@@ -88,11 +92,24 @@ export class Api {
   }
 
   static completeTask(userId: number, taskId: number, taskParam: string, onError?: OnError): Promise<UserTaskListResultEntity | undefined> {
-    return Api.requestClient.post('/user/task/completeTask', { userId, taskId, taskParam }, { convert: asTaskList, showLoading: true, onError });
+    return Api.requestClient.post(
+      '/user/task/completeTask',
+      { userId, taskId, taskParam },
+      { convert: asTaskList, showLoading: true, onError },
+    );
   }
 
-  static receiveTaskReward(userId: number, taskId: number, reward: boolean, onError?: OnError): Promise<FetchTaskRewardResultEntity | undefined> {
-    return Api.requestClient.post('/user/task/fetchTaskReward', { userId, taskId, reward }, { convert: asReward, showLoading: true, onError });
+  static receiveTaskReward(
+    userId: number,
+    taskId: number,
+    reward: boolean,
+    onError?: OnError,
+  ): Promise<FetchTaskRewardResultEntity | undefined> {
+    return Api.requestClient.post(
+      '/user/task/fetchTaskReward',
+      { userId, taskId, reward },
+      { convert: asReward, showLoading: true, onError },
+    );
   }
 
   static submitTaskParam(userId: number, taskId: number, param: string): Promise<UserTaskInfo | undefined> {

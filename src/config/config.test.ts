@@ -24,9 +24,36 @@ const named = {
 
 describe('Config', () => {
   it.each([
-    [Env.DEV, ['http://192.168.1.20:8080', 'http://192.168.1.20:8080', 'https://update-test.example.test/update/bloomnest/json/', 'http://192.168.1.21:7456/', '1'.repeat(32)]],
-    [Env.TEST, ['https://api-test.example.test', 'https://qa-test.example.test', 'https://update-test.example.test/update/bloomnest/json/', 'https://update-test.example.test/zephGame/', '1'.repeat(32)]],
-    [Env.PROD, ['https://api.example.test', 'https://qa.example.test', 'https://update.example.test/update/bloomnest/json/', 'https://update.example.test/update/bloomnest/web/cocos/', '2'.repeat(32)]],
+    [
+      Env.DEV,
+      [
+        'http://192.168.1.20:8080',
+        'http://192.168.1.20:8080',
+        'https://update-test.example.test/update/bloomnest/json/',
+        'http://192.168.1.21:7456/',
+        '1'.repeat(32),
+      ],
+    ],
+    [
+      Env.TEST,
+      [
+        'https://api-test.example.test',
+        'https://qa-test.example.test',
+        'https://update-test.example.test/update/bloomnest/json/',
+        'https://update-test.example.test/zephGame/',
+        '1'.repeat(32),
+      ],
+    ],
+    [
+      Env.PROD,
+      [
+        'https://api.example.test',
+        'https://qa.example.test',
+        'https://update.example.test/update/bloomnest/json/',
+        'https://update.example.test/update/bloomnest/web/cocos/',
+        '2'.repeat(32),
+      ],
+    ],
   ])('with every setting named, %s follows the environment rules', (env, want) => {
     Config.settings = named;
     Config.env = env;

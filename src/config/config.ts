@@ -125,7 +125,9 @@ export class Config {
       case Env.TEST:
         return httpsHost('VITE_TEST_UPDATE_HOST') + CONFIG_PATH;
       case Env.PROD:
-        return withSlash(prodAddress('VITE_CONFIG_BASE_URL', CONFIG_PATH) ?? prodAddress('VITE_UPDATE_HOST', CONFIG_PATH) ?? origin() + CONFIG_PATH);
+        return withSlash(
+          prodAddress('VITE_CONFIG_BASE_URL', CONFIG_PATH) ?? prodAddress('VITE_UPDATE_HOST', CONFIG_PATH) ?? origin() + CONFIG_PATH,
+        );
     }
   }
 
@@ -139,7 +141,9 @@ export class Config {
       case Env.TEST:
         return httpsHost('VITE_TEST_UPDATE_HOST') + TEST_GAME_PATH;
       case Env.PROD:
-        return withSlash(prodAddress('VITE_GAME_URL', PROD_GAME_PATH) ?? prodAddress('VITE_UPDATE_HOST', PROD_GAME_PATH) ?? origin() + PROD_GAME_PATH);
+        return withSlash(
+          prodAddress('VITE_GAME_URL', PROD_GAME_PATH) ?? prodAddress('VITE_UPDATE_HOST', PROD_GAME_PATH) ?? origin() + PROD_GAME_PATH,
+        );
     }
   }
 

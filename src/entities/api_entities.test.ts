@@ -57,8 +57,24 @@ describe('UserInfoEntity', () => {
   it('writes all 18 keys in order, null when empty, and reads its own output back', () => {
     const json = new UserInfoEntity().toJson();
     expect(Object.keys(json)).toEqual([
-      'userId', 'account', 'nickname', 'birth', 'day', 'height', 'weight', 'createTime', 'itemInfos',
-      'guideFlutter', 'token', 'phoneNum', 'source', 'guideInfo', 'guideType', 'loginDays', 'lastLoginTime', 'openId',
+      'userId',
+      'account',
+      'nickname',
+      'birth',
+      'day',
+      'height',
+      'weight',
+      'createTime',
+      'itemInfos',
+      'guideFlutter',
+      'token',
+      'phoneNum',
+      'source',
+      'guideInfo',
+      'guideType',
+      'loginDays',
+      'lastLoginTime',
+      'openId',
     ]);
     expect(Object.values(json).every((v) => v === null)).toBe(true);
     const full = UserInfoEntity.fromJson({ userId: 9, weight: 52.5, itemInfos: [{ itemId: 7001, num: 2, createTime: 5 }] });
@@ -67,7 +83,11 @@ describe('UserInfoEntity', () => {
 
   it('writes an item as itemId, num, createTime', () => {
     const json = UserItemInfo.fromJson({ itemId: 7001, num: 12 }).toJson();
-    expect(Object.entries(json)).toEqual([['itemId', 7001], ['num', 12], ['createTime', null]]);
+    expect(Object.entries(json)).toEqual([
+      ['itemId', 7001],
+      ['num', 12],
+      ['createTime', null],
+    ]);
   });
 });
 
@@ -131,14 +151,25 @@ describe('consultation and other registered entities', () => {
 
   it('a question built with only its text writes id, question, type, index', () => {
     expect(Object.entries(new QuestionInfo({ question: '孕吐怎么办' }).toJson())).toEqual([
-      ['id', null], ['question', '孕吐怎么办'], ['type', null], ['index', null],
+      ['id', null],
+      ['question', '孕吐怎么办'],
+      ['type', null],
+      ['index', null],
     ]);
   });
 
   it('nested entities write as objects', () => {
     const all = UserAllInfoEntity.fromJson({ babyInfoDto: { nick: '豆豆', eventList: [{ type: 1, param: '2' }] } });
     expect(all.toJson()).toEqual({
-      babyInfoDto: { nick: '豆豆', day: null, state: null, endTime: null, items: null, sleepUseItems: null, eventList: [{ type: 1, param: 2 }] },
+      babyInfoDto: {
+        nick: '豆豆',
+        day: null,
+        state: null,
+        endTime: null,
+        items: null,
+        sleepUseItems: null,
+        eventList: [{ type: 1, param: 2 }],
+      },
       itemInfos: null,
       indoor: null,
       guideInfo: null,

@@ -30,7 +30,14 @@ describe('BehaviorEntity', () => {
 
   it('gives empty lists, never no value, for missing lists', () => {
     const b = read(new BehaviorEntity(), { Name: '喝水' });
-    for (const list of [b.data, b.reward, b.prepareResident, b.antenatalCareSignificance, b.antenatalCareProject, b.antenatalCareProjectIgnore]) {
+    for (const list of [
+      b.data,
+      b.reward,
+      b.prepareResident,
+      b.antenatalCareSignificance,
+      b.antenatalCareProject,
+      b.antenatalCareProjectIgnore,
+    ]) {
       expect(list).toEqual([]);
     }
   });
@@ -74,7 +81,19 @@ describe('TaskEntity', () => {
 
   it('writes 11 keys in its own order, without Color', () => {
     const json = read(new TaskEntity(), { ID: 1, Color: 2, Rewards: [7001, 5], Time: ['08:00'] }).toJson();
-    expect(Object.keys(json)).toEqual(['ID', 'Tips', 'MainID', 'Sequence', 'BehaviorID', 'TaskType', 'Rewards', 'ShowType', 'ShowData', 'Time', 'TaskNum']);
+    expect(Object.keys(json)).toEqual([
+      'ID',
+      'Tips',
+      'MainID',
+      'Sequence',
+      'BehaviorID',
+      'TaskType',
+      'Rewards',
+      'ShowType',
+      'ShowData',
+      'Time',
+      'TaskNum',
+    ]);
     expect(json).toMatchObject({ Rewards: [7001, 5], Time: ['08:00'], ShowData: [] });
   });
 });

@@ -18,9 +18,7 @@ function PageLayer({ entry, hidden, leaving }: { entry: NavEntry; hidden: boolea
       aria-hidden={leaving ? true : undefined}
       inert={leaving ? true : undefined}
     >
-      <RouteScope entry={entry}>
-        {entry.render(entry)}
-      </RouteScope>
+      <RouteScope entry={entry}>{entry.render(entry)}</RouteScope>
     </div>
   );
 }
@@ -37,9 +35,7 @@ function OverLayer({ entry }: { entry: NavEntry }) {
         if (barrierDismissible && e.target === e.currentTarget) AppNavigator.close(entry);
       }}
     >
-      <RouteScope entry={entry}>
-        {entry.render(entry)}
-      </RouteScope>
+      <RouteScope entry={entry}>{entry.render(entry)}</RouteScope>
     </div>
   );
 }

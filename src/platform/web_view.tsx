@@ -146,7 +146,11 @@ export function WebView({ url, title, onCreated, onMessage, onLoadStop, onConsol
 
   if (!origin || !controller) {
     return (
-      <div className={className} style={{ ...style, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }} role="alert">
+      <div
+        className={className}
+        style={{ ...style, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}
+        role="alert"
+      >
         无法打开该页面
       </div>
     );

@@ -22,7 +22,16 @@ async function flush(ms = 0): Promise<void> {
 
 function setup(): void {
   AppNavigator.init(routes, { name: RouteNames.home, build: () => <p>home page</p> });
-  render(<>{ToastUtils.init(<><NavigatorView /><OverlayHost /></>)}</>);
+  render(
+    <>
+      {ToastUtils.init(
+        <>
+          <NavigatorView />
+          <OverlayHost />
+        </>,
+      )}
+    </>,
+  );
 }
 
 beforeEach(() => {

@@ -24,7 +24,13 @@ describe('EntryService.runMyApp', () => {
   });
 
   it.each([
-    ['throws at once', () => lock.mockImplementation(() => { throw new Error('no binding'); })],
+    [
+      'throws at once',
+      () =>
+        lock.mockImplementation(() => {
+          throw new Error('no binding');
+        }),
+    ],
     ['is refused later', () => lock.mockRejectedValue(new Error('lock not supported'))],
   ])('prints the failure when the orientation request %s, then starts the app', async (_label, arrange) => {
     arrange();

@@ -35,7 +35,8 @@ describe('LocalStorage', () => {
   it('reads do not wait for a slow device, and device writes land in call order', async () => {
     const releases: Array<() => void> = [];
     const slowSet = vi.fn(
-      (opts: { key: string; value: string }) => new Promise<void>((resolve) => releases.push(() => void Preferences.set(opts).then(resolve))),
+      (opts: { key: string; value: string }) =>
+        new Promise<void>((resolve) => releases.push(() => void Preferences.set(opts).then(resolve))),
     );
     PreferencesStore.backend = backendWith(slowSet);
     const written = LocalStorage.setToken('slow');

@@ -12,10 +12,24 @@ function setTables(t: Record<string, unknown>): void {
 }
 
 const goodTables = {
-  String: { '4033': { String: '加载中' }, '90000': { String: '边界' }, '91014': { String: '登录已失效' }, '92001': { String: '任务不存在' } },
+  String: {
+    '4033': { String: '加载中' },
+    '90000': { String: '边界' },
+    '91014': { String: '登录已失效' },
+    '92001': { String: '任务不存在' },
+  },
   // As text: an object literal would already put "1" before "2".
   Weight: '{"2":{"ID":2,"BMI":[18.5,24],"Week":2,"Min":0,"Max":2.5},"1":{"ID":1,"BMI":[0,18.5],"Week":1,"Min":11.5,"Max":2.0}}',
-  Global: { '11': { Data: [[0, 18.5, '偏瘦'], [18.5, 24, '正常']] }, '13': { Data: [35, 1] }, '14': { Data: [9] } },
+  Global: {
+    '11': {
+      Data: [
+        [0, 18.5, '偏瘦'],
+        [18.5, 24, '正常'],
+      ],
+    },
+    '13': { Data: [35, 1] },
+    '14': { Data: [9] },
+  },
   Food: { '1': { Name: '米饭' } },
 };
 
@@ -54,7 +68,10 @@ describe('loadConfig', () => {
       [2, 0, 2.5],
       [1, 11, 2],
     ]);
-    expect(AppService.bmiItems).toEqual([[0, 18.5, '偏瘦'], [18.5, 24, '正常']]);
+    expect(AppService.bmiItems).toEqual([
+      [0, 18.5, '偏瘦'],
+      [18.5, 24, '正常'],
+    ]);
     expect(AppService.waterPerKg).toBe(35);
     expect(AppService.foodStrings.get('1')).toEqual({ Name: '米饭' });
   });

@@ -149,7 +149,13 @@ describe('AnalyticsInstance', () => {
   it('posts at most 50 events a batch', async () => {
     const sent: number[] = [];
     const a = new AnalyticsInstance(
-      { appId: 'app', serverUrl: 'http://x', batchSize: 1000, flushIntervalMs: 0, transport: async (_u, body) => void sent.push((JSON.parse(body) as AnalyticsBatch).data.length) },
+      {
+        appId: 'app',
+        serverUrl: 'http://x',
+        batchSize: 1000,
+        flushIntervalMs: 0,
+        transport: async (_u, body) => void sent.push((JSON.parse(body) as AnalyticsBatch).data.length),
+      },
       'dev',
     );
     for (let i = 0; i < 120; i++) a.track('e');

@@ -39,7 +39,8 @@ export function checkedBounds(min: Date, max: Date): { min: Ymd; max: Ymd } {
   if (Number.isNaN(min.getTime()) || Number.isNaN(max.getTime())) throw new RangeError('date wheel: invalid bound');
   const lo = toYmd(min);
   const hi = toYmd(max);
-  if (compareYmd(lo, hi) > 0) throw new RangeError(`date wheel: earliest ${lo.year}-${lo.month}-${lo.day} is after latest ${hi.year}-${hi.month}-${hi.day}`);
+  if (compareYmd(lo, hi) > 0)
+    throw new RangeError(`date wheel: earliest ${lo.year}-${lo.month}-${lo.day} is after latest ${hi.year}-${hi.month}-${hi.day}`);
   return { min: lo, max: hi };
 }
 

@@ -63,8 +63,16 @@ describe('weight chart layout', () => {
       { x: 1, y: 55 },
       { x: 2, y: 53 },
     ];
-    const upperBand = [{ x: 0, y: 60 }, { x: 1, y: 60 }, { x: 2, y: 52 }];
-    const lowerBand = [{ x: 0, y: 50 }, { x: 1, y: 50 }, { x: 2, y: 50 }];
+    const upperBand = [
+      { x: 0, y: 60 },
+      { x: 1, y: 60 },
+      { x: 2, y: 52 },
+    ];
+    const lowerBand = [
+      { x: 0, y: 50 },
+      { x: 1, y: 50 },
+      { x: 2, y: 50 },
+    ];
     expect(layoutWeightChart(input({ spots, upperBand, lowerBand })).points.map((p) => p.normal)).toEqual([true, false]);
   });
 

@@ -38,7 +38,13 @@ describe('date wheel columns', () => {
   });
 
   it.each([
-    ['31 January turned to February keeps the last day (leap year)', ymd(2024, 2, 31), ymd(2024, 1, 1), ymd(2024, 12, 31), ymd(2024, 2, 29)],
+    [
+      '31 January turned to February keeps the last day (leap year)',
+      ymd(2024, 2, 31),
+      ymd(2024, 1, 1),
+      ymd(2024, 12, 31),
+      ymd(2024, 2, 29),
+    ],
     ['31 January turned to February keeps the last day', ymd(2025, 2, 31), ymd(2025, 1, 1), ymd(2025, 12, 31), ymd(2025, 2, 28)],
     ['29 February turned to a common year', ymd(2025, 2, 29), ymd(2024, 1, 1), ymd(2026, 12, 31), ymd(2025, 2, 28)],
     ['year turned to the first year lifts the month and the day', ymd(2024, 3, 5), min, max, ymd(2024, 11, 20)],
@@ -68,7 +74,10 @@ describe('date wheel columns', () => {
 
   it('refuses bounds the wrong way round', () => {
     expect(() => checkedBounds(new Date(2025, 1, 2), new Date(2025, 1, 1))).toThrow(/after latest/);
-    expect(checkedBounds(new Date(2025, 1, 1, 20), new Date(2025, 1, 1, 8))).toEqual({ min: toYmd(new Date(2025, 1, 1)), max: toYmd(new Date(2025, 1, 1)) });
+    expect(checkedBounds(new Date(2025, 1, 1, 20), new Date(2025, 1, 1, 8))).toEqual({
+      min: toYmd(new Date(2025, 1, 1)),
+      max: toYmd(new Date(2025, 1, 1)),
+    });
   });
 });
 

@@ -12,7 +12,6 @@ import { BabyAnimationWidget, GuideHandWidget, TaskCompleteAnimationWidget } fro
 import { Alignment, frameAt, framePaths, guideHandAt } from './frame_sequences';
 import { GuideTextContent } from './guide_text_bubble';
 
-
 /** Lets the frames' decoding settle, then moves the clock. */
 async function mountFrames(): Promise<void> {
   await act(async () => {
@@ -129,10 +128,16 @@ describe('drawn animations', () => {
     renderNavigator();
     const landed = vi.fn();
     const handle = nav(() =>
-      showDripWidget({ size: 44, start: { x: 10, y: 300 }, end: { x: 300, y: 20 }, durationMs: 500, onComplete: (h) => {
-        landed();
-        nav(() => AppNavigator.close(h));
-      } }),
+      showDripWidget({
+        size: 44,
+        start: { x: 10, y: 300 },
+        end: { x: 300, y: 20 },
+        durationMs: 500,
+        onComplete: (h) => {
+          landed();
+          nav(() => AppNavigator.close(h));
+        },
+      }),
     );
     const cone = screen.getByTestId('drip-cone');
     advance(250);
@@ -153,7 +158,9 @@ describe('drawn animations', () => {
   });
 
   it('the ring draws nothing at first and a full circle at the end', () => {
-    const { container } = render(<CircleProgressIndicatorWidget color="#69BF80" strokeWidth={12} durationMs={60_000} width={200} height={200} />);
+    const { container } = render(
+      <CircleProgressIndicatorWidget color="#69BF80" strokeWidth={12} durationMs={60_000} width={200} height={200} />,
+    );
     expect(container.querySelector('ellipse')).toBeNull();
     advance(30_000);
     expect(container.querySelector('ellipse')?.getAttribute('stroke-dasharray')).toMatch(/^180\.\d+ 360$/);

@@ -20,7 +20,10 @@ export const BehaviorUtils = {
    * does not close. Resolves with the sheet's result when it closes (undefined after the back key).
    * The page finds its own handle with `useRouteHandle()` and closes itself through it.
    */
-  openBottomSheetPage(page: ReactNode | ((handle: RouteHandle<number>) => ReactNode), options: OpenBottomSheetOptions = {}): Promise<number | undefined> {
+  openBottomSheetPage(
+    page: ReactNode | ((handle: RouteHandle<number>) => ReactNode),
+    options: OpenBottomSheetOptions = {},
+  ): Promise<number | undefined> {
     const handle = AppNavigator.showBottomSheet<number>(
       (h) => createElement(UniformStyleBottomSheetAni, null, typeof page === 'function' ? page(h) : page),
       { name: 'BottomSheetPage', barrierColor: 'transparent', barrierDismissible: false },

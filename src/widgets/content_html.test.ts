@@ -46,7 +46,9 @@ describe('content HTML', () => {
   });
 
   it('keeps a colour from a style and drops everything else in it', () => {
-    const box = parse(sanitizeContentHtml('<span style="color:#1EAAD0; position:fixed; background:url(x)">字</span><span style="top:0">无</span>'));
+    const box = parse(
+      sanitizeContentHtml('<span style="color:#1EAAD0; position:fixed; background:url(x)">字</span><span style="top:0">无</span>'),
+    );
     const [kept, dropped] = box.querySelectorAll('span');
     expect(kept?.getAttribute('style')).toBe('color: #1EAAD0');
     expect(dropped?.hasAttribute('style')).toBe(false);

@@ -26,7 +26,8 @@ const BUTTON_GAP = 24;
 
 /** The white two-button dialog. */
 export function ShowCustomDialog(props: ShowCustomDialogProps): ReactNode {
-  const { cancelText, confirmText, titleWidget, descriptionWidget, cancelButtonTap, onConfirm, confirmDismissible, barrierDismissible } = props;
+  const { cancelText, confirmText, titleWidget, descriptionWidget, cancelButtonTap, onConfirm, confirmDismissible, barrierDismissible } =
+    props;
   const handle = useRouteHandle();
   const showCancel = cancelText !== '';
   const showConfirm = confirmText !== '';

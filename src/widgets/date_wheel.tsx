@@ -35,7 +35,16 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
  * Year, month and day wheels between two dates. The month and day columns hold only what the
  * year and month allow, so the three always show a date inside the bounds.
  */
-export function DateWheel({ initialDate, minDate, maxDate, onChange, format = 'padded', rowHeight = 90, visibleRows = 5, rowStyle }: DateWheelProps): ReactNode {
+export function DateWheel({
+  initialDate,
+  minDate,
+  maxDate,
+  onChange,
+  format = 'padded',
+  rowHeight = 90,
+  visibleRows = 5,
+  rowStyle,
+}: DateWheelProps): ReactNode {
   const bounds = useMemo(() => checkedBounds(minDate, maxDate), [minDate, maxDate]);
   const [ymd, setYmd] = useState<Ymd>(() => startColumns(initialDate, bounds.min, bounds.max));
   const latest = useRef(ymd);
@@ -56,9 +65,27 @@ export function DateWheel({ initialDate, minDate, maxDate, onChange, format = 'p
   const common = { rowHeight, visibleRows, rowStyle, width: w(200) };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', position: 'relative' }}>
-      <WheelColumn {...common} label="年" items={years.map((y) => `${y}年`)} selectedIndex={years.indexOf(ymd.year)} onSelected={(i) => turn('year', years[i])} />
-      <WheelColumn {...common} label="月" items={months.map((m) => `${mm(m)}月`)} selectedIndex={months.indexOf(ymd.month)} onSelected={(i) => turn('month', months[i])} />
-      <WheelColumn {...common} label="日" items={days.map((d) => `${mm(d)}日`)} selectedIndex={days.indexOf(ymd.day)} onSelected={(i) => turn('day', days[i])} />
+      <WheelColumn
+        {...common}
+        label="年"
+        items={years.map((y) => `${y}年`)}
+        selectedIndex={years.indexOf(ymd.year)}
+        onSelected={(i) => turn('year', years[i])}
+      />
+      <WheelColumn
+        {...common}
+        label="月"
+        items={months.map((m) => `${mm(m)}月`)}
+        selectedIndex={months.indexOf(ymd.month)}
+        onSelected={(i) => turn('month', months[i])}
+      />
+      <WheelColumn
+        {...common}
+        label="日"
+        items={days.map((d) => `${mm(d)}日`)}
+        selectedIndex={days.indexOf(ymd.day)}
+        onSelected={(i) => turn('day', days[i])}
+      />
     </div>
   );
 }

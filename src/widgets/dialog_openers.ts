@@ -3,7 +3,12 @@
 import { createElement } from 'react';
 import { AppNavigator, type EntryOptions, type RouteHandle } from '../platform/navigator';
 import { DripWidget, type DripWidgetProps } from './drip_widget';
-import { SetUserInforWelcomeDialog, TextBeaviorDialog, type SetUserInforWelcomeDialogProps, type TextBeaviorDialogProps } from './knowledge_dialog';
+import {
+  SetUserInforWelcomeDialog,
+  TextBeaviorDialog,
+  type SetUserInforWelcomeDialogProps,
+  type TextBeaviorDialogProps,
+} from './knowledge_dialog';
 
 export function showTextBeaviorDialog(props: TextBeaviorDialogProps, options: EntryOptions = {}): RouteHandle {
   return AppNavigator.showDialog(() => createElement(TextBeaviorDialog, props), { name: 'TextBeaviorDialog', ...options });
@@ -15,5 +20,7 @@ export function showSetUserInforWelcomeDialog(props: SetUserInforWelcomeDialogPr
 
 /** The flight of a pine cone; `onComplete` receives the dialog's handle to close it. */
 export function showDripWidget(props: Omit<DripWidgetProps, 'onComplete'> & { onComplete: (handle: RouteHandle) => void }): RouteHandle {
-  return AppNavigator.showDialog((h) => createElement(DripWidget, { ...props, onComplete: () => props.onComplete(h) }), { name: 'DripWidget' });
+  return AppNavigator.showDialog((h) => createElement(DripWidget, { ...props, onComplete: () => props.onComplete(h) }), {
+    name: 'DripWidget',
+  });
 }

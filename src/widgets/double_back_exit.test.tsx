@@ -12,7 +12,14 @@ vi.mock('../utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
 function renderHome() {
   AppNavigator.animations = false;
-  const home = { name: '/home_page', build: () => <DoubleClickExitApp><div>首页</div></DoubleClickExitApp> };
+  const home = {
+    name: '/home_page',
+    build: () => (
+      <DoubleClickExitApp>
+        <div>首页</div>
+      </DoubleClickExitApp>
+    ),
+  };
   AppNavigator.init([home], home);
   render(<NavigatorView />);
 }

@@ -58,7 +58,13 @@ export interface CircleProgressIndicatorWidgetProps {
 }
 
 /** A ring that fills once from the top, clockwise, over its duration, starting when first shown. */
-export function CircleProgressIndicatorWidget({ color = '#69BF80', strokeWidth, durationMs, width, height }: CircleProgressIndicatorWidgetProps): ReactNode {
+export function CircleProgressIndicatorWidget({
+  color = '#69BF80',
+  strokeWidth,
+  durationMs,
+  width,
+  height,
+}: CircleProgressIndicatorWidgetProps): ReactNode {
   const elapsed = useAnimationClock({ durationMs });
   const progress = durationMs > 0 ? elapsed / durationMs : 1;
   return (

@@ -47,9 +47,13 @@ describe('daily envelope', () => {
   it('writes the letter with the week, the app clock date and the examination pills', () => {
     open();
     const letter = screen.getByTestId('envelope-letter').textContent;
-    expect(letter).toBe('亲爱的孕妈妈 :\n今天是您的孕   12周03天    每天宝宝都在努力成长哦，快去看看吧~\n别忘了完成您的   每日记录    这能让您和宝宝更健康的度过孕期哦。 ');
+    expect(letter).toBe(
+      '亲爱的孕妈妈 :\n今天是您的孕   12周03天    每天宝宝都在努力成长哦，快去看看吧~\n别忘了完成您的   每日记录    这能让您和宝宝更健康的度过孕期哦。 ',
+    );
     expect(screen.getByText('2025.05.03', { exact: false }).textContent).toBe('2025.05.03  ');
-    const pills = within(screen.getByTestId('envelope-pills')).getAllByText(/./).map((n) => n.textContent);
+    const pills = within(screen.getByTestId('envelope-pills'))
+      .getAllByText(/./)
+      .map((n) => n.textContent);
     expect(pills).toEqual(['3天后', '空腹', '憋尿']);
   });
 
@@ -59,7 +63,9 @@ describe('daily envelope', () => {
     ['with a date that names no day', { param: '2025-02-30', fasting: true, fullBladder: false }, ['  今日  ', '空腹']],
   ])('an examination %s', (_n, exam, want) => {
     open(exam);
-    const pills = within(screen.getByTestId('envelope-pills')).getAllByText(/./).map((n) => n.textContent);
+    const pills = within(screen.getByTestId('envelope-pills'))
+      .getAllByText(/./)
+      .map((n) => n.textContent);
     expect(pills).toEqual(want);
   });
 
@@ -70,9 +76,21 @@ describe('daily envelope', () => {
   });
 
   it.each([
-    ['the week link', () => fireEvent.click(screen.getByRole('link', { name: /12周03天/ })), ['event 孕周文字-信封', 'homeContentOpenRefresh']],
-    ['the record link', () => fireEvent.click(screen.getByRole('link', { name: /每日记录/ })), ['event 每日记录文字-信封', 'homeContentOpenRefresh', 'duePageRefresh']],
-    ['"记一条"', () => fireEvent.click(screen.getByRole('button', { name: '记一条' })), ['event 每日记录按钮-信封', 'homeContentOpenRefresh', 'duePageRefresh']],
+    [
+      'the week link',
+      () => fireEvent.click(screen.getByRole('link', { name: /12周03天/ })),
+      ['event 孕周文字-信封', 'homeContentOpenRefresh'],
+    ],
+    [
+      'the record link',
+      () => fireEvent.click(screen.getByRole('link', { name: /每日记录/ })),
+      ['event 每日记录文字-信封', 'homeContentOpenRefresh', 'duePageRefresh'],
+    ],
+    [
+      '"记一条"',
+      () => fireEvent.click(screen.getByRole('button', { name: '记一条' })),
+      ['event 每日记录按钮-信封', 'homeContentOpenRefresh', 'duePageRefresh'],
+    ],
     ['the examination card', () => fireEvent.click(screen.getByRole('button', { name: '下次产检' })), ['event 下次产检-信封', 'openExam']],
   ])('%s: click sound, event, closes, then its signals; nothing stored without the tick', (_n, act, want) => {
     const { calls, handle, onClosed } = open();
@@ -88,7 +106,13 @@ describe('daily envelope', () => {
     tick();
     expect(screen.getByTestId('envelope-tick').getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: '记一条' }));
-    expect(calls).toEqual(['event 点击勾选框-信封', 'event 每日记录按钮-信封', 'save flutter_todayNotTip42=2025-05-03', 'homeContentOpenRefresh', 'duePageRefresh']);
+    expect(calls).toEqual([
+      'event 点击勾选框-信封',
+      'event 每日记录按钮-信封',
+      'save flutter_todayNotTip42=2025-05-03',
+      'homeContentOpenRefresh',
+      'duePageRefresh',
+    ]);
   });
 
   it('ticking twice stores nothing; a tap outside sends its event once and stores a set tick', () => {
@@ -126,6 +150,11 @@ describe('daily envelope', () => {
 
   it('days are whole days truncated toward zero', () => {
     const today = new Date(2025, 4, 3);
-    expect([daysUntilExam('2025-05-06', today), daysUntilExam('2025-5-6', today), daysUntilExam('2025-05-01', today), daysUntilExam('x', today)]).toEqual([3, 3, -2, 0]);
+    expect([
+      daysUntilExam('2025-05-06', today),
+      daysUntilExam('2025-5-6', today),
+      daysUntilExam('2025-05-01', today),
+      daysUntilExam('x', today),
+    ]).toEqual([3, 3, -2, 0]);
   });
 });

@@ -97,7 +97,10 @@ export function EnvelopeDialog(props: EnvelopeDialogProps): ReactNode {
             }}
           >
             <img src="assets/images/evelop_backeground_icon.png" alt="" style={{ width: w(236), height: w(64), marginBottom: w(18) }} />
-            <p style={{ margin: 0, fontSize: sp(30), lineHeight: 1.85, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }} data-testid="envelope-letter">
+            <p
+              style={{ margin: 0, fontSize: sp(30), lineHeight: 1.85, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+              data-testid="envelope-letter"
+            >
               {'亲爱的孕妈妈 :\n'}
               {'今天是您的孕  '}
               <span role="link" style={{ color: BLUE, fontWeight: 'bold' }} onClick={link('孕周文字-信封', openHomePanel)}>
@@ -112,7 +115,18 @@ export function EnvelopeDialog(props: EnvelopeDialogProps): ReactNode {
               <Arrow />
               {'  这能让您和宝宝更健康的度过孕期哦。 '}
             </p>
-            <div style={{ alignSelf: 'stretch', textAlign: 'right', color: argb(0xff9e9e9e), fontSize: sp(26), whiteSpace: 'pre', marginTop: w(10) }}>{letterDateText(now)}</div>
+            <div
+              style={{
+                alignSelf: 'stretch',
+                textAlign: 'right',
+                color: argb(0xff9e9e9e),
+                fontSize: sp(26),
+                whiteSpace: 'pre',
+                marginTop: w(10),
+              }}
+            >
+              {letterDateText(now)}
+            </div>
             <ClickWidget
               role="button"
               aria-label="记一条"
@@ -145,9 +159,23 @@ export function EnvelopeDialog(props: EnvelopeDialogProps): ReactNode {
             }}
             style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${w(28)} 0` }}
           >
-            <span style={{ position: 'relative', width: w(36), height: w(36), marginRight: w(12) }} aria-checked={notTipToday} data-testid="envelope-tick">
-              <img src="assets/images/evelope_checkBox_right.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-              {notTipToday && <img src="assets/images/evelope_checkBox_square.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />}
+            <span
+              style={{ position: 'relative', width: w(36), height: w(36), marginRight: w(12) }}
+              aria-checked={notTipToday}
+              data-testid="envelope-tick"
+            >
+              <img
+                src="assets/images/evelope_checkBox_right.png"
+                alt=""
+                style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+              />
+              {notTipToday && (
+                <img
+                  src="assets/images/evelope_checkBox_square.png"
+                  alt=""
+                  style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+                />
+              )}
             </span>
             <span style={{ fontSize: sp(28), color: notTipToday ? argb(0xffdadada) : argb(0xffa8a8a8) }}>今日不再提醒</span>
           </ClickWidget>
@@ -193,12 +221,24 @@ export function EnvelopeDialog(props: EnvelopeDialogProps): ReactNode {
 }
 
 function Arrow(): ReactNode {
-  return <img src="assets/images/evelop_backeground_arrow_des.png" alt="" style={{ width: w(28), height: w(28), verticalAlign: 'middle' }} />;
+  return (
+    <img src="assets/images/evelop_backeground_arrow_des.png" alt="" style={{ width: w(28), height: w(28), verticalAlign: 'middle' }} />
+  );
 }
 
 function Pill({ text, color }: { text: string; color: number }): ReactNode {
   return (
-    <span style={{ background: argb(color), color: '#fff', fontSize: sp(22), fontWeight: 'bold', borderRadius: w(20), padding: `${w(4)} ${w(12)}`, whiteSpace: 'pre' }}>
+    <span
+      style={{
+        background: argb(color),
+        color: '#fff',
+        fontSize: sp(22),
+        fontWeight: 'bold',
+        borderRadius: w(20),
+        padding: `${w(4)} ${w(12)}`,
+        whiteSpace: 'pre',
+      }}
+    >
       {text}
     </span>
   );

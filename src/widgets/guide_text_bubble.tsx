@@ -69,7 +69,12 @@ export function GuideTextContent({ text, showArrow, showCorner, cornerPosition }
       {showArrow && (
         <div style={{ position: 'absolute', right: w(25), bottom: w(51), width: w(29) }} data-testid="guide-arrow">
           <VerticalShakeAnimationWidget>
-            <img src="assets/images/icon_guide_arrow.png" alt="" draggable={false} style={{ display: 'block', width: w(29), objectFit: 'contain' }} />
+            <img
+              src="assets/images/icon_guide_arrow.png"
+              alt=""
+              draggable={false}
+              style={{ display: 'block', width: w(29), objectFit: 'contain' }}
+            />
           </VerticalShakeAnimationWidget>
         </div>
       )}

@@ -10,13 +10,29 @@ function Counter() {
 
 describe('KeepAlivePage', () => {
   it('is built when first shown and keeps its state while out of view', () => {
-    const { rerender } = render(<KeepAlivePage active={false}><Counter /></KeepAlivePage>);
+    const { rerender } = render(
+      <KeepAlivePage active={false}>
+        <Counter />
+      </KeepAlivePage>,
+    );
     expect(screen.queryByRole('button')).toBeNull();
-    rerender(<KeepAlivePage active><Counter /></KeepAlivePage>);
+    rerender(
+      <KeepAlivePage active>
+        <Counter />
+      </KeepAlivePage>,
+    );
     fireEvent.click(screen.getByRole('button'));
-    rerender(<KeepAlivePage active={false}><Counter /></KeepAlivePage>);
+    rerender(
+      <KeepAlivePage active={false}>
+        <Counter />
+      </KeepAlivePage>,
+    );
     expect(screen.queryByRole('button')).toBeNull(); // hidden, not in the accessibility tree
-    rerender(<KeepAlivePage active><Counter /></KeepAlivePage>);
+    rerender(
+      <KeepAlivePage active>
+        <Counter />
+      </KeepAlivePage>,
+    );
     expect(screen.getByRole('button')).toHaveTextContent('计数1');
   });
 });

@@ -6,7 +6,6 @@ import { CLOSE_HINT, WELCOME_CLOSED_EVENT } from './knowledge_dialog';
 import { nav, renderNavigator } from './testing/nav_harness';
 import { recordSounds } from './testing/sound_recorder';
 
-
 const tips = '<p><font color=5A5A5A>每天喝够水有助于维持羊水量。</font></p>';
 
 describe('TextBeaviorDialog', () => {

@@ -27,7 +27,15 @@ const ROW = 80;
 const ROWS = 5;
 
 /** A whole number, optionally with a tenth, on wheels in the cream card of the game's style. */
-export function CustomDialogForNumberPicker({ onConfirm, value, begin, end, title, isDecimal, decimalValue }: CustomDialogForNumberPickerProps): ReactNode {
+export function CustomDialogForNumberPicker({
+  onConfirm,
+  value,
+  begin,
+  end,
+  title,
+  isDecimal,
+  decimalValue,
+}: CustomDialogForNumberPickerProps): ReactNode {
   const handle = useRouteHandle();
   // The wheels open inside their range, and so does what an untouched "确认" reports.
   const chosen = useRef<{ value: number; tenth: number } | null>(null);
@@ -92,13 +100,29 @@ export function CustomDialogForNumberPicker({ onConfirm, value, begin, end, titl
             background: 'url(assets/images/image_btn_5.png) center / 100% 100% no-repeat',
           }}
         >
-          <StrokeText text="确认" fontSize={40} textColor={argb(0xfffff4e1)} strokeColor={argb(0xff9e6752)} strokeWidth={3} fontFamily="ffxf" />
+          <StrokeText
+            text="确认"
+            fontSize={40}
+            textColor={argb(0xfffff4e1)}
+            strokeColor={argb(0xff9e6752)}
+            strokeWidth={3}
+            fontFamily="ffxf"
+          />
         </ClickWidget>
         <ClickWidget
           role="button"
           aria-label="关闭"
           onTap={close}
-          style={{ position: 'absolute', top: w(-28), right: w(-28), width: w(72), height: w(72), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            top: w(-28),
+            right: w(-28),
+            width: w(72),
+            height: w(72),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <img src="assets/images/icon_close.png" alt="" style={{ width: w(64), height: w(64) }} />
         </ClickWidget>

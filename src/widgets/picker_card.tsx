@@ -3,7 +3,6 @@ import { sp, w } from '../platform/screen';
 import { ClickWidget } from './click_widget';
 import { PICKER_BLUE } from './picker_styles';
 
-
 /** The white card of the date and weight pickers: title, wheel area, button row. */
 export function WhitePickerCard({ title, children, buttons }: { title: string; children: ReactNode; buttons: ReactNode }): ReactNode {
   return (

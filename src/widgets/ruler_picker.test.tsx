@@ -6,7 +6,9 @@ import { RulerPickerController, ScaleLineStyle } from './ruler_picker_controller
 function mount(extra: Partial<RulerPickerProps> = {}) {
   const onValue = vi.fn();
   const controller = new RulerPickerController();
-  const view = render(<RulerPicker onValue={onValue} rulerWidth={360} minValue={80} maxValue={200} startValue={120} controller={controller} {...extra} />);
+  const view = render(
+    <RulerPicker onValue={onValue} rulerWidth={360} minValue={80} maxValue={200} startValue={120} controller={controller} {...extra} />,
+  );
   const el = screen.getByTestId('ruler');
   const upright = extra.isRotate === true;
   const at = () => (upright ? el.scrollTop : el.scrollLeft);
@@ -107,7 +109,11 @@ describe('RulerPicker', () => {
     expect(rects).toHaveLength(121);
     expect([rects[0], rects[20], rects[40]].map((x) => x!.getAttribute('height'))).toEqual(['30', '30', '30']);
     expect(rects[10]!.getAttribute('height')).toBe('25');
-    expect([rects[3]!.getAttribute('height'), rects[3]!.getAttribute('width'), rects[3]!.getAttribute('fill')]).toEqual(['20', '1', 'rgb(188, 194, 203)']);
+    expect([rects[3]!.getAttribute('height'), rects[3]!.getAttribute('width'), rects[3]!.getAttribute('fill')]).toEqual([
+      '20',
+      '1',
+      'rgb(188, 194, 203)',
+    ]);
   });
 
   it('upright: a vertical scroller from 200 at the top, negated labels, arrow keys down the ruler', () => {

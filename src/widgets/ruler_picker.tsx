@@ -64,7 +64,12 @@ export function RulerPicker({
   const range = useMemo(() => ({ minValue, maxValue }), [minValue, maxValue]);
   const looks = useMemo(() => tickLookMap(lineStyles), [lineStyles]);
   const label = useMemo(() => ({ color: labelStyle?.color, fontSize: labelStyle?.fontSize }), [labelStyle?.color, labelStyle?.fontSize]);
-  const state = useRef({ snapped: false, skipReportAt: -1 as number, anim: 0, settleTimer: undefined as ReturnType<typeof setTimeout> | undefined });
+  const state = useRef({
+    snapped: false,
+    skipReportAt: -1 as number,
+    anim: 0,
+    settleTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+  });
   const latest = useRef({ onValue, range, isRotate });
   useEffect(() => {
     latest.current = { onValue, range, isRotate };
@@ -149,7 +154,6 @@ export function RulerPicker({
       clearTimeout(s.settleTimer);
       stopSnap();
     };
-     
   }, []);
 
   const touched = () => {
@@ -196,7 +200,16 @@ export function RulerPicker({
         onWheel={touched}
         onKeyDown={onKeyDown}
       >
-        <RulerTicks minValue={minValue} maxValue={maxValue} viewport={rulerWidth} depth={depth} upright={isRotate} looks={looks} labelStyle={label} ticksPerUnit={ticksPerUnit} />
+        <RulerTicks
+          minValue={minValue}
+          maxValue={maxValue}
+          viewport={rulerWidth}
+          depth={depth}
+          upright={isRotate}
+          looks={looks}
+          labelStyle={label}
+          ticksPerUnit={ticksPerUnit}
+        />
       </div>
       {indicator !== undefined && <div className="ruler__indicator">{indicator}</div>}
     </div>

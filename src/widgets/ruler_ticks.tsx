@@ -30,7 +30,16 @@ const LABEL_BOX = 50;
  * The drawn ruler: every tick line in one SVG and a label at every tenth tick. It depends only
  * on the settings, so scrolling never redraws it.
  */
-export const RulerTicks = memo(function RulerTicks({ minValue, maxValue, viewport, depth, upright, looks, labelStyle, ticksPerUnit = 2 }: RulerTicksProps): ReactNode {
+export const RulerTicks = memo(function RulerTicks({
+  minValue,
+  maxValue,
+  viewport,
+  depth,
+  upright,
+  looks,
+  labelStyle,
+  ticksPerUnit = 2,
+}: RulerTicksProps): ReactNode {
   const n = tickCount({ minValue, maxValue });
   const lead = (viewport - TICK_SPACING_PX) / 2;
   const length = lead * 2 + n * TICK_SPACING_PX;

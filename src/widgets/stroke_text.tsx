@@ -18,7 +18,17 @@ export interface StrokeTextProps {
 }
 
 /** Outlined text: the outline painted underneath, the fill on top, both start-aligned. */
-export function StrokeText({ text, fontSize, fontWeight, textColor, strokeColor, strokeWidth, height, fontFamily, style }: StrokeTextProps): ReactNode {
+export function StrokeText({
+  text,
+  fontSize,
+  fontWeight,
+  textColor,
+  strokeColor,
+  strokeWidth,
+  height,
+  fontFamily,
+  style,
+}: StrokeTextProps): ReactNode {
   const vars = { '--stroke-color': strokeColor, '--stroke-width': w(strokeWidth) } as CSSProperties;
   return (
     <span

@@ -33,7 +33,13 @@ function open(extra: Partial<UniformStyleBottomSheetProps> = {}) {
   let result: Promise<number | undefined> | undefined;
   nav(() => {
     result = BehaviorUtils.openBottomSheetPage(
-      <UniformStyleBottomSheet headerImageName="page_top_bg_2" title="数胎动" scaffoldbackgroundColor={0} onCloseCallBack={onCloseCallBack} {...extra}>
+      <UniformStyleBottomSheet
+        headerImageName="page_top_bg_2"
+        title="数胎动"
+        scaffoldbackgroundColor={0}
+        onCloseCallBack={onCloseCallBack}
+        {...extra}
+      >
         <Done />
       </UniformStyleBottomSheet>,
     );
@@ -107,7 +113,10 @@ describe('UniformStyleBottomSheet', () => {
   it('inside a page (a home tab) the close button pops nothing and still calls back', () => {
     const onCloseCallBack = vi.fn();
     act(() => {
-      AppNavigator.init([], { name: '/home', build: () => <UniformStyleBottomSheet headerImageName="page_top_bg_1" title="记录" onCloseCallBack={onCloseCallBack} /> });
+      AppNavigator.init([], {
+        name: '/home',
+        build: () => <UniformStyleBottomSheet headerImageName="page_top_bg_1" title="记录" onCloseCallBack={onCloseCallBack} />,
+      });
     });
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(AppNavigator.stack).toHaveLength(1);
@@ -120,7 +129,10 @@ describe('UniformStyleBottomSheet', () => {
     try {
       let done!: Promise<number | undefined>;
       nav(() => {
-        done = BehaviorUtils.openBottomSheetPage((h) => <button onClick={() => AppNavigator.close(h, 1)}>记一条</button>, { fromShowCase: true, context: 'ctx' });
+        done = BehaviorUtils.openBottomSheetPage((h) => <button onClick={() => AppNavigator.close(h, 1)}>记一条</button>, {
+          fromShowCase: true,
+          context: 'ctx',
+        });
       });
       fireEvent.click(screen.getByText('记一条'));
       await done;

@@ -86,11 +86,22 @@ export function UniformStyleBottomSheet({
             role="button"
             aria-label="关闭"
             onTap={close}
-            style={{ marginLeft: w(26), width: w(80), height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+            style={{
+              marginLeft: w(26),
+              width: w(80),
+              height: w(80),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: 'none',
+            }}
           >
             <img src="assets/images/page_top_close_btn.png" alt="" style={{ width: w(40), height: w(40) }} />
           </ClickWidget>
-          <div className="uniform-sheet__title" style={{ fontFamily: 'fzcy', fontSize: sp(32), color: argb(0xff333333), transform: `translateX(${w(20)})` }}>
+          <div
+            className="uniform-sheet__title"
+            style={{ fontFamily: 'fzcy', fontSize: sp(32), color: argb(0xff333333), transform: `translateX(${w(20)})` }}
+          >
             {title}
           </div>
           {hasRight ? (

@@ -66,13 +66,7 @@ export function VerifyCodeSend({ countdownSeconds = 60, onSend, phoneController 
   };
 
   return (
-    <button
-      type="button"
-      className="verify-code-send"
-      aria-disabled={counting}
-      style={style}
-      onClick={onTap}
-    >
+    <button type="button" className="verify-code-send" aria-disabled={counting} style={style} onClick={onTap}>
       {label}
     </button>
   );

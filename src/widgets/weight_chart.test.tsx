@@ -39,7 +39,11 @@ describe('CustomLineChart', () => {
     expect(screen.queryByTestId('weight-chart-scroller')).toBeNull();
     const axis = screen.getByTestId('left-axis');
     expect(within(axis).getByTestId('axis-unit').textContent).toBe('（kg）');
-    expect(within(axis).getAllByText(/^\d+$/).map((t) => t.textContent)).toEqual(['40', '50', '60', '70']);
+    expect(
+      within(axis)
+        .getAllByText(/^\d+$/)
+        .map((t) => t.textContent),
+    ).toEqual(['40', '50', '60', '70']);
     expect(screen.getAllByTestId('bottom-label')[0]?.textContent).toBe('孕前');
   });
 
@@ -66,7 +70,9 @@ describe('CustomLineChart', () => {
       { x: 2, y: 58 },
     ];
     render(<CustomLineChart {...p} />);
-    const fills = screen.getAllByTestId('weight-point').map((g) => [g.querySelector('circle')?.getAttribute('fill'), g.querySelector('text')?.getAttribute('fill')]);
+    const fills = screen
+      .getAllByTestId('weight-point')
+      .map((g) => [g.querySelector('circle')?.getAttribute('fill'), g.querySelector('text')?.getAttribute('fill')]);
     expect(fills).toEqual([
       ['#69BF80', '#69BF80'],
       ['#69BF80', '#69BF80'],
@@ -79,7 +85,15 @@ describe('CustomLineChart', () => {
     const p = props([0, 1]);
     const { rerender } = render(<CustomLineChart {...p} />);
     const before = pointTransforms();
-    rerender(<CustomLineChart {...p} spots={[{ x: 0, y: 55 }, { x: 1, y: 65 }]} />);
+    rerender(
+      <CustomLineChart
+        {...p}
+        spots={[
+          { x: 0, y: 55 },
+          { x: 1, y: 65 },
+        ]}
+      />,
+    );
     act(() => vi.advanceTimersByTime(125));
     const mid = pointTransforms();
     act(() => vi.advanceTimersByTime(200));
@@ -96,16 +110,33 @@ describe('CustomLineChart', () => {
     const p = props([0, 1]);
     const { rerender } = render(
       <>
-        <div data-testid="a"><CustomLineChart {...p} /></div>
-        <div data-testid="b"><CustomLineChart {...p} /></div>
+        <div data-testid="a">
+          <CustomLineChart {...p} />
+        </div>
+        <div data-testid="b">
+          <CustomLineChart {...p} />
+        </div>
       </>,
     );
-    const of = (id: string) => within(screen.getByTestId(id)).getAllByTestId('weight-point').map((g) => g.getAttribute('transform'));
+    const of = (id: string) =>
+      within(screen.getByTestId(id))
+        .getAllByTestId('weight-point')
+        .map((g) => g.getAttribute('transform'));
     const still = of('b');
     rerender(
       <>
-        <div data-testid="a"><CustomLineChart {...p} spots={[{ x: 0, y: 60 }, { x: 1, y: 65 }]} /></div>
-        <div data-testid="b"><CustomLineChart {...p} /></div>
+        <div data-testid="a">
+          <CustomLineChart
+            {...p}
+            spots={[
+              { x: 0, y: 60 },
+              { x: 1, y: 65 },
+            ]}
+          />
+        </div>
+        <div data-testid="b">
+          <CustomLineChart {...p} />
+        </div>
       </>,
     );
     act(() => vi.advanceTimersByTime(300));

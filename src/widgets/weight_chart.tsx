@@ -58,7 +58,15 @@ function Legend(): ReactNode {
   return (
     <div
       data-testid="weight-chart-legend"
-      style={{ display: 'flex', alignItems: 'center', paddingLeft: w(20), fontSize: w(22), lineHeight: 1, color: AXIS_TEXT, marginTop: w(10) }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: w(20),
+        fontSize: w(22),
+        lineHeight: 1,
+        color: AXIS_TEXT,
+        marginTop: w(10),
+      }}
     >
       {dot('#83C178')}
       正常
@@ -87,7 +95,16 @@ export function CustomLineChart(props: CustomLineChartProps): ReactNode {
   if (spots.length > 0 && !layout.scrolls) {
     chart = (
       <div ref={measure} style={{ width: '100%' }}>
-        <WeightChartPlot layout={layout} ys={ys} upperBand={upperBand} lowerBand={lowerBand} scale={scale} width={fitWidth} axis={axis} clipId={clipId} />
+        <WeightChartPlot
+          layout={layout}
+          ys={ys}
+          upperBand={upperBand}
+          lowerBand={lowerBand}
+          scale={scale}
+          width={fitWidth}
+          axis={axis}
+          clipId={clipId}
+        />
       </div>
     );
   } else if (spots.length > 0) {
@@ -134,7 +151,10 @@ export function CustomLineChart(props: CustomLineChartProps): ReactNode {
   return (
     <div data-testid="weight-chart" data-mode={props.mode}>
       {chart && (
-        <div style={{ boxSizing: 'border-box', height: w(423), paddingTop: w(15), paddingRight: w(RIGHT_SPACE) }} data-testid="weight-chart-box">
+        <div
+          style={{ boxSizing: 'border-box', height: w(423), paddingTop: w(15), paddingRight: w(RIGHT_SPACE) }}
+          data-testid="weight-chart-box"
+        >
           {chart}
         </div>
       )}

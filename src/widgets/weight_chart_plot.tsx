@@ -78,8 +78,22 @@ export function WeightChartPlot({ layout, ys, upperBand, lowerBand, scale, width
       <line x1={x0} x2={x1} y1={PLOT_BOTTOM} y2={PLOT_BOTTOM} stroke={GRID} strokeWidth={2} />
       <g clipPath={`url(#${clipId})`}>
         {band && <path d={area} fill={BAND_FILL} data-testid="band-area" />}
-        <path d={linePath(lowerBand, px, py)} fill="none" stroke={BAND_LINE} strokeWidth={2} strokeDasharray="2 2" data-testid="band-lower" />
-        <path d={linePath(upperBand, px, py)} fill="none" stroke={BAND_LINE} strokeWidth={2} strokeDasharray="2 2" data-testid="band-upper" />
+        <path
+          d={linePath(lowerBand, px, py)}
+          fill="none"
+          stroke={BAND_LINE}
+          strokeWidth={2}
+          strokeDasharray="2 2"
+          data-testid="band-lower"
+        />
+        <path
+          d={linePath(upperBand, px, py)}
+          fill="none"
+          stroke={BAND_LINE}
+          strokeWidth={2}
+          strokeDasharray="2 2"
+          data-testid="band-upper"
+        />
         <path d={linePath(points, px, py)} fill="none" stroke={WEIGHT_LINE} strokeWidth={4} strokeLinejoin="round" />
       </g>
       {points.map((p, i) => (

@@ -135,7 +135,9 @@ describe('date picker', () => {
   const plus = (days: number) => new Date(now.getTime() + days * 86_400_000);
   function open(extra: Partial<CustomDialogForTimePickerProps>) {
     const onConfirm = vi.fn();
-    const handle = nav(() => showTimePickerDialog({ onConfirm, initialDate: plus(250), minDate: now, maxDate: plus(279), title: '您的预产期是:', ...extra }));
+    const handle = nav(() =>
+      showTimePickerDialog({ onConfirm, initialDate: plus(250), minDate: now, maxDate: plus(279), title: '您的预产期是:', ...extra }),
+    );
     return { onConfirm, handle };
   }
   const date = () => [shown('年'), shown('月'), shown('日')].join(' ');
@@ -187,7 +189,9 @@ describe('date picker', () => {
     expect([a.handle.isOpen, b.handle.isOpen]).toEqual([false, false]);
     expect(a.onConfirm).not.toHaveBeenCalled();
     expect(b.onConfirm).not.toHaveBeenCalled();
-    expect(() => showTimePickerDialog({ onConfirm: vi.fn(), initialDate: now, minDate: plus(1), maxDate: now, title: 't' })).toThrow(RangeError);
+    expect(() => showTimePickerDialog({ onConfirm: vi.fn(), initialDate: now, minDate: plus(1), maxDate: now, title: 't' })).toThrow(
+      RangeError,
+    );
     act(() => undefined);
     expect(AppNavigator.stack).toHaveLength(1);
   });
@@ -196,7 +200,15 @@ describe('date picker', () => {
 describe('date wheel without leading zeros', () => {
   it('writes months and days as plain numbers and reports each settled turn', () => {
     const onChange = vi.fn();
-    render(<DateWheel format="plain" initialDate={new Date(2025, 4, 3, 9)} minDate={new Date(2025, 4, 3)} maxDate={new Date(2026, 1, 6)} onChange={onChange} />);
+    render(
+      <DateWheel
+        format="plain"
+        initialDate={new Date(2025, 4, 3, 9)}
+        minDate={new Date(2025, 4, 3)}
+        maxDate={new Date(2026, 1, 6)}
+        onChange={onChange}
+      />,
+    );
     expect([shown('年'), shown('月'), shown('日')]).toEqual(['2025年', '5月', '3日']);
     turn('日', -1);
     expect(onChange).not.toHaveBeenCalled();

@@ -17,7 +17,16 @@ export default function AnimationsCase() {
     return () => clearInterval(t);
   }, []);
   return (
-    <div style={{ height: '100%', background: '#FFF7EC', display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'center', justifyItems: 'center' }}>
+    <div
+      style={{
+        height: '100%',
+        background: '#FFF7EC',
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        alignItems: 'center',
+        justifyItems: 'center',
+      }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <BabyAnimationWidget refresh={signal} />
         <button type="button" onClick={() => signal.bump()} style={{ fontSize: u(28) }}>
@@ -34,7 +43,20 @@ export default function AnimationsCase() {
       <div style={{ position: 'relative', width: u(120), height: u(120), background: '#eee', borderRadius: u(20) }}>
         <div style={{ position: 'absolute', left: u(68), top: u(-10) }}>
           <AnimatedBubbleWidget>
-            <span style={{ display: 'inline-flex', width: u(60), height: u(60), borderRadius: '50%', background: '#FA98A1', color: '#fff', fontWeight: 'bold', fontSize: u(30), alignItems: 'center', justifyContent: 'center' }}>
+            <span
+              style={{
+                display: 'inline-flex',
+                width: u(60),
+                height: u(60),
+                borderRadius: '50%',
+                background: '#FA98A1',
+                color: '#fff',
+                fontWeight: 'bold',
+                fontSize: u(30),
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               3
             </span>
           </AnimatedBubbleWidget>

@@ -8,7 +8,12 @@ export default function GuideTextBubbleCase() {
     <div style={{ height: '100%', overflow: 'auto', background: '#4a4a4a', padding: 'calc(var(--u) * 11)' }}>
       {corners.map((c, i) => (
         <div key={c} data-corner-case={c} style={{ marginBottom: 'calc(var(--u) * 20)' }}>
-          <GuideTextContent text={i === 0 ? '先来记录一条吧~' : '坚持打卡和记录对您和宝宝的\n健康有很大帮助呦~'} showArrow={i < 2} showCorner cornerPosition={c} />
+          <GuideTextContent
+            text={i === 0 ? '先来记录一条吧~' : '坚持打卡和记录对您和宝宝的\n健康有很大帮助呦~'}
+            showArrow={i < 2}
+            showCorner
+            cornerPosition={c}
+          />
         </div>
       ))}
       <GuideTextContent text="没有尾巴" showArrow={false} showCorner={false} cornerPosition="topLeft" />

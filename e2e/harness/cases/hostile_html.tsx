@@ -7,8 +7,17 @@ import { DialogCase } from '../dialog_case';
 export default function HostileHtmlCase() {
   return (
     <>
-      <RichText html={`<p>页面内容</p>${hostileTable}`} data-testid="page-rich-text" style={{ position: 'absolute', visibility: 'hidden' }} />
-      <DialogCase title="恶意内容" open={() => showTextBeaviorDialog({ title: '恶意内容', iconName: 'icon_task_1001', content: `<p>恶意内容</p>${hostileTable}`, flag: true })} />
+      <RichText
+        html={`<p>页面内容</p>${hostileTable}`}
+        data-testid="page-rich-text"
+        style={{ position: 'absolute', visibility: 'hidden' }}
+      />
+      <DialogCase
+        title="恶意内容"
+        open={() =>
+          showTextBeaviorDialog({ title: '恶意内容', iconName: 'icon_task_1001', content: `<p>恶意内容</p>${hostileTable}`, flag: true })
+        }
+      />
     </>
   );
 }

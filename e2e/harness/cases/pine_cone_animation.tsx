@@ -41,9 +41,25 @@ export default function PineConeAnimationCase() {
     <div style={{ height: '100%', background: '#FFF7EC', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div
         ref={host}
-        style={{ width: 'calc(var(--u) * 659)', height: 'calc(var(--u) * 142)', background: '#FFFFFF', borderRadius: 'calc(var(--u) * 30)', position: 'relative' }}
+        style={{
+          width: 'calc(var(--u) * 659)',
+          height: 'calc(var(--u) * 142)',
+          background: '#FFFFFF',
+          borderRadius: 'calc(var(--u) * 30)',
+          position: 'relative',
+        }}
       >
-        <div style={{ position: 'absolute', right: 'calc(var(--u) * 30)', top: 'calc(var(--u) * 5)', width: 'calc(var(--u) * 78)', height: 'calc(var(--u) * 132)', display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            right: 'calc(var(--u) * 30)',
+            top: 'calc(var(--u) * 5)',
+            width: 'calc(var(--u) * 78)',
+            height: 'calc(var(--u) * 132)',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
           <TaskCompleteAnimationWidget
             key={run}
             onHalfway={() => {
@@ -57,7 +73,15 @@ export default function PineConeAnimationCase() {
             }}
           />
         </div>
-        <span style={{ position: 'absolute', left: 'calc(var(--u) * 30)', top: 'calc(var(--u) * 50)', fontSize: 'calc(var(--u) * 30)', color: '#333' }}>
+        <span
+          style={{
+            position: 'absolute',
+            left: 'calc(var(--u) * 30)',
+            top: 'calc(var(--u) * 50)',
+            fontSize: 'calc(var(--u) * 30)',
+            color: '#333',
+          }}
+        >
           喝水 第{run + 1}次
         </span>
       </div>

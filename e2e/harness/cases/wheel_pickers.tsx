@@ -12,8 +12,10 @@ const ymd = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.
 let report: (text: string) => void = () => undefined;
 
 const openers: Record<string, () => void> = {
-  身高: () => showNumberPickerDialog({ onConfirm: report, value: 160, begin: 130, end: 200, title: '请选择身高', isDecimal: false, decimalValue: 0 }),
-  体重: () => showNumberPickerDialog({ onConfirm: report, value: 62, begin: 40, end: 100, title: '体重', isDecimal: true, decimalValue: 5 }),
+  身高: () =>
+    showNumberPickerDialog({ onConfirm: report, value: 160, begin: 130, end: 200, title: '请选择身高', isDecimal: false, decimalValue: 0 }),
+  体重: () =>
+    showNumberPickerDialog({ onConfirm: report, value: 62, begin: 40, end: 100, title: '体重', isDecimal: true, decimalValue: 5 }),
   预产期: () =>
     showTimePickerDialog({
       onConfirm: (d) => report(ymd(d)),

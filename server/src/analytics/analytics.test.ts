@@ -48,7 +48,10 @@ async function received(a: FastifyInstance, query = '') {
 describe('POST /analytics/sync', () => {
   it('stores a batch with every column the SDK sends', async () => {
     const a = await server();
-    const res = await post(a, { '#app_id': 'app-dev', data: [event(), event({ '#type': 'user_set', '#event_name': undefined, properties: { week: 12 } })] });
+    const res = await post(a, {
+      '#app_id': 'app-dev',
+      data: [event(), event({ '#type': 'user_set', '#event_name': undefined, properties: { week: 12 } })],
+    });
     expect(res).toEqual({ status: 200, body: expect.objectContaining({ code: 0, data: { received: 2, stored: 2 } }) });
 
     const events = await received(a);
@@ -122,7 +125,11 @@ describe('POST /analytics/sync', () => {
     ['broken JSON', '{"data": [', 'application/json'],
     ['broken beacon text', '{"data": [', 'text/plain'],
     ['an unknown content type', '<xml/>', 'application/xml'],
-    ['a body over the limit', JSON.stringify({ '#app_id': 'app', data: [event({ properties: { pad: 'x'.repeat(300 * 1024) } })] }), 'application/json'],
+    [
+      'a body over the limit',
+      JSON.stringify({ '#app_id': 'app', data: [event({ properties: { pad: 'x'.repeat(300 * 1024) } })] }),
+      'application/json',
+    ],
   ])('answers %s with 400 and the envelope, never 500', async (_name, payload, type) => {
     const a = await server();
     const res = await post(a, payload, type);
@@ -157,8 +164,8 @@ describe('POST /analytics/sync', () => {
   });
 });
 
-describe('with the app\'s analytics client', () => {
-  it('stores what the client posts, in the client\'s own batch format', async () => {
+describe("with the app's analytics client", () => {
+  it("stores what the client posts, in the client's own batch format", async () => {
     const { AnalyticsInstance } = await import('../../../src/platform/analytics_sdk.js');
     const a = await server();
     const replies: number[] = [];

@@ -138,7 +138,11 @@ describe('every endpoint but the sign-in', () => {
     const other = await signIn(t, '13600000000');
     const db = t.app.ctx.db;
     const snapshot = () =>
-      JSON.stringify(['users', 'user_items', 'daily_tasks', 'exam_tasks', 'subscriptions'].map((n) => db.prepare(`SELECT * FROM ${n} ORDER BY rowid`).all()));
+      JSON.stringify(
+        ['users', 'user_items', 'daily_tasks', 'exam_tasks', 'subscriptions'].map((n) =>
+          db.prepare(`SELECT * FROM ${n} ORDER BY rowid`).all(),
+        ),
+      );
     const before = snapshot();
     for (const [url, body] of Object.entries(bodies)) {
       for (const [name, header, userId] of [
@@ -153,7 +157,8 @@ describe('every endpoint but the sign-in', () => {
     expect(snapshot()).toBe(before);
     // The same bodies with the right identity are accepted.
     for (const [url, body] of Object.entries(bodies)) {
-      if (url === '/user/task/fetchTaskReward') await post(t.app, '/user/task/completeTask', { userId: s.userId, taskId: 7001, taskParam: '' }, s.header);
+      if (url === '/user/task/fetchTaskReward')
+        await post(t.app, '/user/task/completeTask', { userId: s.userId, taskId: 7001, taskParam: '' }, s.header);
       const res = await post(t.app, url, { userId: s.userId, ...body }, s.header);
       expect({ url, code: res.body.code }).toEqual({ url, code: 0 });
     }

@@ -48,7 +48,17 @@ const cases: Case[] = [
   ['batch list not a list', '/user/task/batchSubmitTaskParam', { list: 'x' }, 1001],
   ['batch empty', '/user/task/batchSubmitTaskParam', { list: [] }, 1001],
   ['batch element broken', '/user/task/batchSubmitTaskParam', { list: [{ taskId: 7001, param: '2024-05-01', reset: 1 }, 5] }, 1001],
-  ['batch with one bad entry', '/user/task/batchSubmitTaskParam', { list: [{ taskId: 7001, param: '2024-05-01', reset: 1 }, { taskId: 7002, param: SQL, reset: 0 }] }, 1023],
+  [
+    'batch with one bad entry',
+    '/user/task/batchSubmitTaskParam',
+    {
+      list: [
+        { taskId: 7001, param: '2024-05-01', reset: 1 },
+        { taskId: 7002, param: SQL, reset: 0 },
+      ],
+    },
+    1023,
+  ],
   ['batch reset out of range', '/user/task/batchSubmitTaskParam', { list: [{ taskId: 7001, param: '2024-05-01', reset: 2 }] }, 1001],
   ['record range not dates', '/taskRecord/fetchTaskRecord', { start: SQL.slice(0, 10), end: '2024-05-01' }, 1024],
   ['height as text', '/user/modifyUserInfo', { height: '160', weight: 50, birth: 1 }, 1001],
@@ -74,7 +84,13 @@ describe('bad input', () => {
     const before = snapshot();
     const header = opts?.header === 'none' ? {} : { userinfo: opts?.header === 'other' ? other.header : s.header };
     const payload =
-      opts?.raw !== undefined ? opts.raw : JSON.stringify(body !== null && typeof body === 'object' && !Array.isArray(body) && url !== '/login' && !url.startsWith('/quil') ? { userId: s.userId, ...body } : body);
+      opts?.raw !== undefined
+        ? opts.raw
+        : JSON.stringify(
+            body !== null && typeof body === 'object' && !Array.isArray(body) && url !== '/login' && !url.startsWith('/quil')
+              ? { userId: s.userId, ...body }
+              : body,
+          );
     const res = await t.app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json', ...header } });
     expect(res.statusCode).toBe(code === 400 ? 400 : 200);
     const env = res.json() as { code: number; message: string; time: number; data: unknown };

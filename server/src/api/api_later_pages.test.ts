@@ -13,14 +13,17 @@ afterEach(async () => {
 });
 
 const call = (url: string, body: Record<string, unknown> = {}) => post(t.app, url, { userId: s.userId, ...body }, s.header);
-const taskList = async () => (await call('/user/task/fetchTaskList')).body.data.userTaskInfoList as Array<{ taskId: number; status: number; param: string }>;
+const taskList = async () =>
+  (await call('/user/task/fetchTaskList')).body.data.userTaskInfoList as Array<{ taskId: number; status: number; param: string }>;
 const examDates = async () => (await taskList()).filter((x) => x.taskId >= 7001).map((x) => x.param);
 const find = async (id: number) => (await taskList()).find((x) => x.taskId === id);
 
 /** Everything a refused request could have touched. */
 function snapshot(): string {
   const db = t.app.ctx.db;
-  return JSON.stringify(['users', 'user_items', 'daily_tasks', 'exam_tasks'].map((name) => db.prepare(`SELECT * FROM ${name} ORDER BY rowid`).all()));
+  return JSON.stringify(
+    ['users', 'user_items', 'daily_tasks', 'exam_tasks'].map((name) => db.prepare(`SELECT * FROM ${name} ORDER BY rowid`).all()),
+  );
 }
 
 const profile = (birth: number) => ['/user/modifyUserInfo', { height: 160, weight: 50.5, birth }] as const;
@@ -31,7 +34,12 @@ describe('a due-date change keeps the examinations in order and inside their win
   const cases: Array<[name: string, before: Step[], change: Step, dates: string[]]> = [
     // Derived dates were 2024-04-17, 2024-05-15, 2024-06-12. A picked 7002 moves with the due date,
     // so the derived 7001 (four weeks later now) cannot pass it.
-    ['profile: due date four weeks later, 7002 picked early', [['/user/task/submitTaskParam', { taskId: 7002, param: '2024-04-20' }]], profile(birthForDay(70)), ['2024-05-15', '2024-05-18', '2024-07-10']],
+    [
+      'profile: due date four weeks later, 7002 picked early',
+      [['/user/task/submitTaskParam', { taskId: 7002, param: '2024-04-20' }]],
+      profile(birthForDay(70)),
+      ['2024-05-15', '2024-05-18', '2024-07-10'],
+    ],
     // A completed 7001 is a record and stays; the open ones, moved six weeks earlier, follow it.
     [
       'profile: due date six weeks earlier, 7001 done',
@@ -41,8 +49,18 @@ describe('a due-date change keeps the examinations in order and inside their win
     ],
     // Kept dates ("保留记录") that a due date in the past leaves more than three weeks after it.
     ['kept dates: due date moved into the past', [], dueDate(birthForDay(290), false), ['2024-04-17', '2024-05-11', '2024-05-12']],
-    ['kept dates: due date a week later', [['/user/task/submitTaskParam', { taskId: 7003, param: '2024-06-20' }]], dueDate(birthForDay(91), false), ['2024-04-17', '2024-05-15', '2024-06-20']],
-    ['reset: derived afresh', [['/user/task/submitTaskParam', { taskId: 7002, param: '2024-06-11' }]], dueDate(birthForDay(70), true), ['2024-05-15', '2024-06-12', '2024-07-10']],
+    [
+      'kept dates: due date a week later',
+      [['/user/task/submitTaskParam', { taskId: 7003, param: '2024-06-20' }]],
+      dueDate(birthForDay(91), false),
+      ['2024-04-17', '2024-05-15', '2024-06-20'],
+    ],
+    [
+      'reset: derived afresh',
+      [['/user/task/submitTaskParam', { taskId: 7002, param: '2024-06-11' }]],
+      dueDate(birthForDay(70), true),
+      ['2024-05-15', '2024-06-12', '2024-07-10'],
+    ],
   ];
 
   it.each(cases)('%s', async (_name, before, [url, body], dates) => {
@@ -62,8 +80,22 @@ describe('a due-date change keeps the examinations in order and inside their win
 describe('a weighing is a number, whatever order the submit and the completion arrive in', () => {
   const cases: Array<[name: string, steps: Array<[url: string, param: string]>, kept: string]> = [
     ['completion with the placeholder alone', [['completeTask', 's']], ''],
-    ['placeholder first, then the weight', [['completeTask', 's'], ['submitTaskParam', '60.5']], '60.5'],
-    ['weight first, then the placeholder', [['submitTaskParam', '60.5'], ['completeTask', 's']], '60.5'],
+    [
+      'placeholder first, then the weight',
+      [
+        ['completeTask', 's'],
+        ['submitTaskParam', '60.5'],
+      ],
+      '60.5',
+    ],
+    [
+      'weight first, then the placeholder',
+      [
+        ['submitTaskParam', '60.5'],
+        ['completeTask', 's'],
+      ],
+      '60.5',
+    ],
     ['completion with a weight fills an empty value', [['completeTask', '58.0']], '58.0'],
     ['completion with text that is no weight', [['completeTask', 'abc']], ''],
   ];
@@ -116,7 +148,12 @@ describe('a reward belongs to the day of its completion', () => {
     const again = await claim(1002);
     expect([again.body.code, await cones()]).toEqual([1022, 5]);
     const records = await call('/taskRecord/fetchTaskRecord', { start: '2024-05-01', end: '2024-05-02' });
-    expect(records.body.data.taskRecords.map((d: { date: string; tasks: Array<{ taskId: string; state: string }> }) => [d.date, d.tasks.find((x) => x.taskId === '1002')?.state])).toEqual([
+    expect(
+      records.body.data.taskRecords.map((d: { date: string; tasks: Array<{ taskId: string; state: string }> }) => [
+        d.date,
+        d.tasks.find((x) => x.taskId === '1002')?.state,
+      ]),
+    ).toEqual([
       ['2024-05-01', '2'],
       ['2024-05-02', '0'],
     ]);
@@ -142,7 +179,8 @@ describe('a reward belongs to the day of its completion', () => {
 });
 
 describe("the game's pine-cone spending", () => {
-  const spend = (body: Record<string, unknown>, header = s.header) => post(t.app, '/user/item/spendItem', { userId: s.userId, ...body }, header);
+  const spend = (body: Record<string, unknown>, header = s.header) =>
+    post(t.app, '/user/item/spendItem', { userId: s.userId, ...body }, header);
 
   it('spends on the server, so the game, the app and the server count the same after a reload', async () => {
     await call('/user/task/completeTask', { taskId: 1002, taskParam: '' });

@@ -95,14 +95,16 @@ describe('the daily plan', () => {
         body: JSON.stringify({ userId: s.userId, ...body }),
       }).then((r) => r.json() as Promise<{ code: number; data: { itemList: Array<{ num: number }> } }>);
     const both = () =>
-      send('/user/task/completeTask', { taskId: 4001, taskParam: '' }).then(() => send('/user/task/fetchTaskReward', { taskId: 4001, reward: true }));
+      send('/user/task/completeTask', { taskId: 4001, taskParam: '' }).then(() =>
+        send('/user/task/fetchTaskReward', { taskId: 4001, reward: true }),
+      );
     const replies = await Promise.all(Array.from({ length: 20 }, both));
     expect(replies.every((r) => r.code === 0)).toBe(true);
     expect(Math.max(...replies.map((r) => r.data.itemList[0]?.num ?? 0))).toBe(2);
     expect((await call('/login/getUserInfo')).body.data.itemInfos[0].num).toBe(2);
   });
 
-  it('refuses tasks that are unknown or not in today\'s plan', async () => {
+  it("refuses tasks that are unknown or not in today's plan", async () => {
     expect((await call('/user/task/completeTask', { taskId: 123456, taskParam: '' })).body.code).toBe(1020);
     expect((await call('/user/task/completeTask', { taskId: 1001, taskParam: '' })).body.code).toBe(1021);
   });
@@ -135,11 +137,12 @@ describe('examinations', () => {
     const later = birthForDay(91); // a week later
     const kept = await call('/user/modifyUserBirth', { birth: later, reset: false });
     expect(kept.body.data).toMatchObject({ birth: later, day: 91 });
-    expect((await taskList()).filter((x) => x.taskId !== 1001).slice(-3).map((x) => x.param)).toEqual([
-      '2024-04-05',
-      '2024-05-15',
-      '2024-06-12',
-    ]);
+    expect(
+      (await taskList())
+        .filter((x) => x.taskId !== 1001)
+        .slice(-3)
+        .map((x) => x.param),
+    ).toEqual(['2024-04-05', '2024-05-15', '2024-06-12']);
 
     await call('/user/modifyUserBirth', { birth: later, reset: true });
     const exams = (await taskList()).slice(-3);
@@ -180,7 +183,12 @@ describe('records', () => {
 describe('profile, guide and subscriptions', () => {
   it('saves the profile and refuses values out of range', async () => {
     // The due date's edges: 280 days ahead is pregnancy day 0; one day more would be day -1.
-    for (const [day, code] of [[0, 0], [-1, 1008], [580, 0], [581, 1008]] as const) {
+    for (const [day, code] of [
+      [0, 0],
+      [-1, 1008],
+      [580, 0],
+      [581, 1008],
+    ] as const) {
       const res = await call('/user/modifyUserBirth', { birth: birthForDay(day), reset: false });
       expect({ day, code: res.body.code }).toEqual({ day, code });
       if (code === 0) expect(res.body.data.day).toBe(day);

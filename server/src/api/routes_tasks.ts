@@ -42,12 +42,18 @@ export function registerTaskRoutes(kit: RouteKit, tasks: TaskService): void {
     return tasks.batchSubmit(userId, entries);
   });
 
-  userRoute(kit, '/taskRecord/fetchTaskRecord', { userId: int(), start: str(10), end: str(10) }, (userId, b) => {
-    const start = parseDayText(b.start);
-    const end = parseDayText(b.end);
-    if (start === null || end === null || b.start.length !== 10 || b.end.length !== 10 || start > end) {
-      throw new ApiError(Codes.badDateRange, '日期范围错误');
-    }
-    return tasks.records(userId, b.start, b.end);
-  }, { readOnly: true });
+  userRoute(
+    kit,
+    '/taskRecord/fetchTaskRecord',
+    { userId: int(), start: str(10), end: str(10) },
+    (userId, b) => {
+      const start = parseDayText(b.start);
+      const end = parseDayText(b.end);
+      if (start === null || end === null || b.start.length !== 10 || b.end.length !== 10 || start > end) {
+        throw new ApiError(Codes.badDateRange, '日期范围错误');
+      }
+      return tasks.records(userId, b.start, b.end);
+    },
+    { readOnly: true },
+  );
 }

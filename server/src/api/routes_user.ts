@@ -45,20 +45,15 @@ export function registerUserRoutes(kit: RouteKit, users: UserStore, tasks: TaskS
       'ON CONFLICT (user_id, temp_id) DO UPDATE SET msg = excluded.msg, push_time = excluded.push_time, updated_ms = excluded.updated_ms',
   );
 
-  userRoute(
-    kit,
-    '/user/modifyUserInfo',
-    { userId: int(), height: num(), weight: num(), birth: int() },
-    (userId, body) => {
-      if (body.height < 60 || body.height > 220) throw new ApiError(Codes.badProfile, '身高输入有误，请重新输入');
-      if (body.weight < 20 || body.weight > 200) throw new ApiError(Codes.badProfile, '体重输入有误，请重新输入');
-      checkBirth(kit.ctx.clock, body.birth);
-      tasks.onProfileDueDateChange(users.get(userId), body.birth);
-      setProfile.run(body.height, body.weight, body.birth, userId);
-      tasks.keepExamOrder(userId);
-      return users.record(users.get(userId));
-    },
-  );
+  userRoute(kit, '/user/modifyUserInfo', { userId: int(), height: num(), weight: num(), birth: int() }, (userId, body) => {
+    if (body.height < 60 || body.height > 220) throw new ApiError(Codes.badProfile, '身高输入有误，请重新输入');
+    if (body.weight < 20 || body.weight > 200) throw new ApiError(Codes.badProfile, '体重输入有误，请重新输入');
+    checkBirth(kit.ctx.clock, body.birth);
+    tasks.onProfileDueDateChange(users.get(userId), body.birth);
+    setProfile.run(body.height, body.weight, body.birth, userId);
+    tasks.keepExamOrder(userId);
+    return users.record(users.get(userId));
+  });
 
   userRoute(kit, '/user/modifyUserBirth', { userId: int(), birth: int(), reset: bool() }, (userId, body) => {
     checkBirth(kit.ctx.clock, body.birth);

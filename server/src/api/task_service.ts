@@ -40,9 +40,7 @@ function isWeight(value: string): boolean {
   return x >= WEIGHT_RANGE[0] && x <= WEIGHT_RANGE[1];
 }
 
-type Located =
-  | { exam: false; def: TaskDef; day: string; row: DailyRow }
-  | { exam: true; def: TaskDef; row: ExamRow };
+type Located = { exam: false; def: TaskDef; day: string; row: DailyRow } | { exam: true; def: TaskDef; row: ExamRow };
 
 const isDone = (status: number) => status === STATUS_DONE || status === STATUS_FINISHED;
 
@@ -297,7 +295,12 @@ export class TaskService {
   }
 
   behaviorTips(userId: number): { tips: string } {
-    return { tips: this.#q.doneIds.all(userId, userId).map((r) => r.task_id).join(',') };
+    return {
+      tips: this.#q.doneIds
+        .all(userId, userId)
+        .map((r) => r.task_id)
+        .join(','),
+    };
   }
 
   /** reset: the examinations start afresh from the new due date; otherwise their dates stay put. */

@@ -70,7 +70,9 @@ export class ValidCodeService {
     const now = this.#clock.nowMs();
     // Wrong codes count across every code of the number today: a new code gives no new guesses.
     const { wrong } = this.#db
-      .prepare<[string, number], { wrong: number }>('SELECT COALESCE(SUM(attempts), 0) AS wrong FROM valid_codes WHERE phone = ? AND created_ms >= ?')
+      .prepare<[string, number], { wrong: number }>(
+        'SELECT COALESCE(SUM(attempts), 0) AS wrong FROM valid_codes WHERE phone = ? AND created_ms >= ?',
+      )
       .get(phone, dayStartMs(dayNumber(now))) as { wrong: number };
     if (wrong >= this.#wrongPerDay) throw new ApiError(Codes.wrongCodeDailyCap, '今日验证码错误次数过多，请明天再试');
     const row = this.#db

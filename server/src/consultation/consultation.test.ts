@@ -31,8 +31,16 @@ afterAll(async () => {
   await app.close();
 });
 
-async function call(path: string, body: unknown): Promise<{ status: number; json: { code: number; message: string; time: number; data: Record<string, unknown> | null } }> {
-  const res = await app.inject({ method: 'POST', url: `/vanta/${path}`, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+async function call(
+  path: string,
+  body: unknown,
+): Promise<{ status: number; json: { code: number; message: string; time: number; data: Record<string, unknown> | null } }> {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/vanta/${path}`,
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify(body),
+  });
   return { status: res.statusCode, json: res.json() };
 }
 
@@ -51,7 +59,7 @@ describe('answer set and health manual', () => {
     expect(Math.max(...[...groupNames].map((g) => manual.filter((r) => r.Type === g).length))).toBeGreaterThan(6);
   });
 
-  it('agree: every FAQ id exists, in the entry\'s own group, and every answer group is a manual group', () => {
+  it("agree: every FAQ id exists, in the entry's own group, and every answer group is a manual group", () => {
     for (const r of manual) {
       for (const id of r.FAQID) {
         expect(qa.byId.get(id)?.faqType, `${r.Name} -> ${id}`).toBe(r.Type);
@@ -178,7 +186,12 @@ describe('consultation operations', () => {
 
   it('answers 400 with the envelope for a body that is not JSON', async () => {
     for (const payload of ['{"projectType":1', 'text=孕吐', '']) {
-      const res = await app.inject({ method: 'POST', url: '/vanta/fetchQuestions', headers: { 'content-type': 'application/json' }, payload });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/vanta/fetchQuestions',
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
       expect(res.statusCode).toBe(400);
       expect(res.json()).toMatchObject({ code: 400, data: null });
     }

@@ -53,22 +53,24 @@ interface Scored {
 function score(index: QaIndex, text: string): Scored[] {
   const norm = normalize(text);
   const textPairs = pairs(norm);
-  return index.questions
-    .map((q): Scored => {
-      const normQ = normalize(q.question);
-      const keywordScore = q.keywords.filter((k) => norm.includes(normalize(k))).reduce((sum, k) => sum + [...k].length, 0);
-      const hits = textPairs.filter((p) => normQ.includes(p)).length;
-      return {
-        q,
-        keywordScore,
-        score: keywordScore * 2 + hits,
-        coverage: textPairs.length === 0 ? 0 : hits / textPairs.length,
-        exact: normQ === norm,
-      };
-    })
-    // Shared filler pairs ("怎么", "什么") alone do not make a question relevant.
-    .filter((s) => s.keywordScore > 0 || s.coverage >= RECOGNISED_COVERAGE)
-    .sort((a, b) => b.score - a.score || a.q.id - b.q.id);
+  return (
+    index.questions
+      .map((q): Scored => {
+        const normQ = normalize(q.question);
+        const keywordScore = q.keywords.filter((k) => norm.includes(normalize(k))).reduce((sum, k) => sum + [...k].length, 0);
+        const hits = textPairs.filter((p) => normQ.includes(p)).length;
+        return {
+          q,
+          keywordScore,
+          score: keywordScore * 2 + hits,
+          coverage: textPairs.length === 0 ? 0 : hits / textPairs.length,
+          exact: normQ === norm,
+        };
+      })
+      // Shared filler pairs ("怎么", "什么") alone do not make a question relevant.
+      .filter((s) => s.keywordScore > 0 || s.coverage >= RECOGNISED_COVERAGE)
+      .sort((a, b) => b.score - a.score || a.q.id - b.q.id)
+  );
 }
 
 /** Keywords of the set that occur in the text, longest first (the app highlights the first keyword that fits). */

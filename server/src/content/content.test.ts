@@ -123,7 +123,8 @@ describe('weight-gain table after WS/T 801-2022', () => {
   it('keeps the first trimester at 0-2 kg and reaches the total gain at week 40', () => {
     bands.forEach((band, i) => {
       const mid = band.low + 1;
-      for (let week = 0; week <= 13; week++) expect([lookup(mid, week)?.Min, lookup(mid, week)?.Max], `band ${i} week ${week}`).toEqual([0, 2]);
+      for (let week = 0; week <= 13; week++)
+        expect([lookup(mid, week)?.Min, lookup(mid, week)?.Max], `band ${i} week ${week}`).toEqual([0, 2]);
       for (const week of [40, 41, 42]) expect([lookup(mid, week)?.Min, lookup(mid, week)?.Max]).toEqual(band.total);
     });
   });
@@ -185,7 +186,24 @@ describe('task catalogue and plan', () => {
   });
 
   it('gives every catalogue row its keys in their types', () => {
-    const texts = ['BehaviorType', 'FoodType', 'Name', 'Icon', 'Des', 'Opt_Tips', 'Opt_Des', 'ShortDes', 'Opt_Name', 'Attr', 'AntenatalCareImportant', 'AntenatalCareGoad', 'Tips', 'Tips_Title', 'param', 'attribute'];
+    const texts = [
+      'BehaviorType',
+      'FoodType',
+      'Name',
+      'Icon',
+      'Des',
+      'Opt_Tips',
+      'Opt_Des',
+      'ShortDes',
+      'Opt_Name',
+      'Attr',
+      'AntenatalCareImportant',
+      'AntenatalCareGoad',
+      'Tips',
+      'Tips_Title',
+      'param',
+      'attribute',
+    ];
     const intLists = ['AntenatalCareSignificance', 'Data', 'reward', 'AntenatalCareProject', 'AntenatalCareProjectIgnore'];
     for (const r of [...behaviors, ...exams]) {
       for (const k of texts) expect(typeof r[k], `${String(r.TaskID)}.${k}`).toBe('string');
@@ -212,7 +230,8 @@ describe('task catalogue and plan', () => {
     }
     const daily = new Set(behaviors.map((r) => r.TaskID));
     for (const row of rows('DailyTask')) {
-      for (let d = 0; d < 7; d++) for (const id of row[`Day${d}`] as number[]) expect(daily.has(id), `week ${String(row.Week)} day ${d}: ${id}`).toBe(true);
+      for (let d = 0; d < 7; d++)
+        for (const id of row[`Day${d}`] as number[]) expect(daily.has(id), `week ${String(row.Week)} day ${d}: ${id}`).toBe(true);
     }
   });
 
@@ -229,7 +248,12 @@ describe('task catalogue and plan', () => {
     expect(dailyTaskIdsForDay(contentDir, 43 * 7 + 3)).toEqual(lastWeek?.Day3);
     expect(dailyTaskIdsForDay(contentDir, 60 * 7)).toEqual(lastWeek?.Day0);
     expect(examinationSeries(contentDir).map((s) => s.taskId)).toEqual(exams.map((r) => r.TaskID));
-    expect([pineConeReward(contentDir, 1006), pineConeReward(contentDir, 1001), pineConeReward(contentDir, 7005), pineConeReward(contentDir, 1234)]).toEqual([2, 1, 5, 0]);
+    expect([
+      pineConeReward(contentDir, 1006),
+      pineConeReward(contentDir, 1001),
+      pineConeReward(contentDir, 7005),
+      pineConeReward(contentDir, 1234),
+    ]).toEqual([2, 1, 5, 0]);
   });
 
   it('names tasks the way every page shows them', () => {
@@ -243,7 +267,10 @@ describe('task catalogue and plan', () => {
   });
 
   it('schedules the tasks whose timing matters in their weeks', () => {
-    const weeksWith = (id: number) => rows('DailyTask').filter((r) => [0, 1, 2, 3, 4, 5, 6].some((d) => (r[`Day${d}`] as number[]).includes(id))).map((r) => r.Week as number);
+    const weeksWith = (id: number) =>
+      rows('DailyTask')
+        .filter((r) => [0, 1, 2, 3, 4, 5, 6].some((d) => (r[`Day${d}`] as number[]).includes(id)))
+        .map((r) => r.Week as number);
     const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
     expect(weeksWith(1001)).toEqual(range(0, 12)); // folic acid until the end of week 12
     expect(weeksWith(6001)).toEqual(range(28, 42)); // fetal movements from week 28
@@ -293,7 +320,8 @@ describe('weekly guidance and texts', () => {
       expect(String(r.Des).length).toBeGreaterThan(0);
       expect((r.Weight as unknown[]).every((v) => typeof v === 'number')).toBe(true);
       expect((r.Height as unknown[]).every((v) => typeof v === 'number')).toBe(true);
-      for (const k of ['Mom_Des', 'Fruit', 'Psy_Changes', 'Reminds', 'Food_Advice', 'Antenatal_Examination', 'Problems', 'Daddy_Mission']) expect(typeof r[k]).toBe('string');
+      for (const k of ['Mom_Des', 'Fruit', 'Psy_Changes', 'Reminds', 'Food_Advice', 'Antenatal_Examination', 'Problems', 'Daddy_Mission'])
+        expect(typeof r[k]).toBe('string');
     }
     const w40 = guidelines[40];
     expect((w40?.Weight as number[])[0]).toBeGreaterThan(3000);
@@ -302,7 +330,11 @@ describe('weekly guidance and texts', () => {
   it('names the week-41 visit and its health row for week 41, not for a pregnancy past 42 weeks', () => {
     const exam41 = rows('AntenatalCareBehavior').find((r) => (r.Data as number[])[0] === 41);
     const healthRows = new Map(rows('PregnancyHealth').map((r) => [r.ID, r]));
-    const texts = [exam41?.Name, exam41?.AntenatalCareImportant, ...(exam41?.AntenatalCareSignificance as number[]).map((id) => healthRows.get(id)?.Title)];
+    const texts = [
+      exam41?.Name,
+      exam41?.AntenatalCareImportant,
+      ...(exam41?.AntenatalCareSignificance as number[]).map((id) => healthRows.get(id)?.Title),
+    ];
     for (const t of texts) expect(String(t)).not.toContain('过期妊娠');
     expect(String(exam41?.Name)).toContain('41周');
     expect(String(rows('Guidelines')[41]?.Antenatal_Examination)).toContain('孕41周检查');

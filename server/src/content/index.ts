@@ -23,9 +23,6 @@ export async function registerContent(app: FastifyInstance, ctx: ServerContext):
       if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
       return reply.code(404).type('text/plain; charset=utf-8').send('not found');
     }
-    return reply
-      .type('application/json; charset=utf-8')
-      .header('Cache-Control', 'no-cache')
-      .send(text);
+    return reply.type('application/json; charset=utf-8').header('Cache-Control', 'no-cache').send(text);
   });
 }

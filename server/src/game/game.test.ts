@@ -59,7 +59,7 @@ describe('game page', () => {
     }
   });
 
-  it.each(['/update/bloomnest/web/cocos/', '/zephGame/'])('answers at the app\'s fixed game path %s as at /game/', async (base) => {
+  it.each(['/update/bloomnest/web/cocos/', '/zephGame/'])("answers at the app's fixed game path %s as at /game/", async (base) => {
     const page = await app.inject({ method: 'GET', url: `${base}${launch}` });
     expect(page.statusCode).toBe(200);
     expect(page.headers['cache-control']).toBe('no-store');

@@ -13,10 +13,28 @@ function replyError(status: number, data: unknown, statusText = ''): AxiosError 
 // the transport that can see it), a cancelled request, and replies the server would never send.
 describe('ApiException.fromDioError', () => {
   it.each([
-    ['connect time-out', tagFailureKind(new AxiosError('timeout', AxiosError.ETIMEDOUT, config), 'connectTimeout'), BadRequestException, -1, '连接超时'],
-    ['send time-out', tagFailureKind(new AxiosError('timeout', AxiosError.ETIMEDOUT, config), 'sendTimeout'), BadRequestException, -1, '请求超时'],
+    [
+      'connect time-out',
+      tagFailureKind(new AxiosError('timeout', AxiosError.ETIMEDOUT, config), 'connectTimeout'),
+      BadRequestException,
+      -1,
+      '连接超时',
+    ],
+    [
+      'send time-out',
+      tagFailureKind(new AxiosError('timeout', AxiosError.ETIMEDOUT, config), 'sendTimeout'),
+      BadRequestException,
+      -1,
+      '请求超时',
+    ],
     ['receive time-out', new AxiosError('timeout of 10000ms exceeded', AxiosError.ETIMEDOUT, config), BadRequestException, -1, '响应超时'],
-    ['unclarified time-out', new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED, config), BadRequestException, -1, '响应超时'],
+    [
+      'unclarified time-out',
+      new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED, config),
+      BadRequestException,
+      -1,
+      '响应超时',
+    ],
     ['cancelled', new CanceledError(undefined, undefined, config), BadRequestException, -1, '请求取消'],
     ['no reply', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), ApiException, -1, '网络异常'],
     ['aborted without a time-out', new AxiosError('Request aborted', AxiosError.ECONNABORTED, config), ApiException, -1, '网络异常'],

@@ -7,8 +7,14 @@ import { rowOf } from '../../entities/json/random_rows';
 
 describe('ApiResponse', () => {
   it.each([
-    [{ code: '0', message: 'ok', time: 1700000000.9, data: 1 }, { code: 0, message: 'ok', time: 1700000000, data: 1 }],
-    [{ code: 'x', message: 5, time: null }, { code: undefined, message: '5', time: undefined, data: undefined }],
+    [
+      { code: '0', message: 'ok', time: 1700000000.9, data: 1 },
+      { code: 0, message: 'ok', time: 1700000000, data: 1 },
+    ],
+    [
+      { code: 'x', message: 5, time: null },
+      { code: undefined, message: '5', time: undefined, data: undefined },
+    ],
     [{}, { code: undefined, message: undefined, time: undefined, data: undefined }],
   ])('reads %j leniently', (json, expected) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -37,7 +43,12 @@ describe.each([...JsonConvert.convertFuncMap.keys()] as RegisteredEntityName[])(
   it('reads any reply envelope without throwing', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const envelope = fc.record(
-      { code: fc.jsonValue({ maxDepth: 1 }), message: fc.jsonValue({ maxDepth: 1 }), time: fc.jsonValue({ maxDepth: 1 }), data: fc.oneof(rowOf(name), fc.jsonValue()) },
+      {
+        code: fc.jsonValue({ maxDepth: 1 }),
+        message: fc.jsonValue({ maxDepth: 1 }),
+        time: fc.jsonValue({ maxDepth: 1 }),
+        data: fc.oneof(rowOf(name), fc.jsonValue()),
+      },
       { requiredKeys: [] },
     );
     fc.assert(

@@ -74,7 +74,10 @@ const reply = (status: number, body: unknown) => (_r: unknown, res: Parameters<t
 
 describe('RequestClient replies', () => {
   it('returns the converted data and moves the clock to the reply time', async () => {
-    server.routes.set('/login/getUserInfo', reply(200, { code: 0, message: 'ok', time: 1_700_000_000, data: { userId: '12', height: 165.7 } }));
+    server.routes.set(
+      '/login/getUserInfo',
+      reply(200, { code: 0, message: 'ok', time: 1_700_000_000, data: { userId: '12', height: 165.7 } }),
+    );
     const user = await client().post('/login/getUserInfo', { userId: 42 }, { convert: entityOf('UserInfoEntity') });
     expect(user?.userId).toBe(12);
     expect(user?.height).toBe(165);
@@ -207,7 +210,9 @@ describe('RequestClient.send', () => {
     server.routes.set('/a', reply(200, { code: 0, data: { userId: 3 } }));
     server.routes.set('/b', reply(500, { error: 'boom' }));
     expect(await client().send('/a', {}, entityOf('UserInfoEntity'))).toMatchObject({ userId: 3 });
-    const failure = await client().send('/b', {}, undefined).catch((e: unknown) => e);
+    const failure = await client()
+      .send('/b', {}, undefined)
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(UnauthorisedException);
     expect(failure).toMatchObject({ code: 500, message: '服务器内部错误' });
     expect(toasts).toEqual([]);
@@ -242,7 +247,10 @@ describe('identity header', () => {
 describe('request log', () => {
   it('never holds the token or the verification code in the clear', async () => {
     server.routes.set('/login', reply(200, { code: 0, data: { userId: 7, token: 'tok-reply-secret-999' } }));
-    server.routes.set('/login/getUserInfo', reply(500, { code: 2002, message: 'x', data: { token: 'tok-error-secret-777', nested: [{ validCode: 8642 }] } }));
+    server.routes.set(
+      '/login/getUserInfo',
+      reply(500, { code: 2002, message: 'x', data: { token: 'tok-error-secret-777', nested: [{ validCode: 8642 }] } }),
+    );
     server.routes.set('/raw', (_r, res) => {
       res.writeHead(500, { 'Content-Type': 'text/plain' });
       res.end('{"token":"tok-text-secret-555"');
@@ -261,7 +269,17 @@ describe('request log', () => {
     const text = `${log.join('\n')}\n${log.join('')}`;
     expect(text).toContain('/login');
     expect(text).toContain('13800000000');
-    for (const secret of ['4321', 'tok-reply-secret-999', 'tok-error-secret-777', '8642', 'tok-memory-1234567890', 'tok-body-secret-111', 'tok-text-secret-555', 'cut-secret-333', 'tok-cut-secret-44']) {
+    for (const secret of [
+      '4321',
+      'tok-reply-secret-999',
+      'tok-error-secret-777',
+      '8642',
+      'tok-memory-1234567890',
+      'tok-body-secret-111',
+      'tok-text-secret-555',
+      'cut-secret-333',
+      'tok-cut-secret-44',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(log.every((l) => l.length <= 90)).toBe(true);

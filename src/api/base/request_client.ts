@@ -73,7 +73,11 @@ export class RequestClient {
   post(path: string, body: unknown, options: RawDataPostOptions): Promise<RawData | undefined>;
   /** Without a converter the "data" comes back as decoded, and typed as such. */
   post(path: string, body?: unknown, options?: RawPostOptions): Promise<unknown>;
-  async post<T>(path: string, body?: unknown, options: PostOptions<T> | RawDataPostOptions | RawPostOptions = {}): Promise<T | RawData | undefined> {
+  async post<T>(
+    path: string,
+    body?: unknown,
+    options: PostOptions<T> | RawDataPostOptions | RawPostOptions = {},
+  ): Promise<T | RawData | undefined> {
     if (options.showLoading === true) requestHooks.showLoading();
     try {
       const data = await this.send<T | RawData>(path, body, options.convert);

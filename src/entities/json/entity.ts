@@ -26,11 +26,7 @@ import { readKey, type JsonMap } from './json_value';
 /** A field's kind: a named kind, 'dynamic' (converts nothing: only an empty list), or an entity class. */
 export type FieldKind = NamedKind | 'dynamic' | EntityKind;
 
-type ValueOfKind<K> = K extends NamedKind
-  ? NamedKindMap[K]
-  : K extends abstract new (...args: never[]) => infer T
-    ? T
-    : unknown;
+type ValueOfKind<K> = K extends NamedKind ? NamedKindMap[K] : K extends abstract new (...args: never[]) => infer T ? T : unknown;
 
 /** One declared field. `T` is the type of its value; the field itself is always optional. */
 export interface FieldSpec<T> {

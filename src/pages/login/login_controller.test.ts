@@ -83,7 +83,10 @@ describe('canLogin', () => {
     const deps = makeDeps();
     const c = new LoginController(deps);
     const seen: boolean[] = [];
-    const stop = reaction(() => c.canLogin, (ready) => seen.push(ready));
+    const stop = reaction(
+      () => c.canLogin,
+      (ready) => seen.push(ready),
+    );
     c.onPhoneChanged('13800138000');
     c.onCodeChanged('1234');
     c.clearCode();

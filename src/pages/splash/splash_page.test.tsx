@@ -49,7 +49,11 @@ describe('SplashPage', () => {
       </StrictMode>,
     );
     expect(await screen.findByRole('heading', { name: '登录Bloomgrove' })).toBeInTheDocument();
-    expect(calls.filter((c) => c === 'loadConfig' || c === 'network' || c === '闪屏页初始化')).toEqual(['闪屏页初始化', 'network', 'loadConfig']);
+    expect(calls.filter((c) => c === 'loadConfig' || c === 'network' || c === '闪屏页初始化')).toEqual([
+      '闪屏页初始化',
+      'network',
+      'loadConfig',
+    ]);
     expect(AppNavigator.stack.map((h) => h.name)).toEqual(['/login_page']);
   });
 });

@@ -21,7 +21,13 @@ export interface UserInforInitialPageEDCToolProps {
 }
 
 /** The due-date editor: it saves nothing, it hands the chosen date to its opener. */
-export const UserInforInitialPageEDCTool = observer(function UserInforInitialPageEDCTool({ home, step, initialDate, onStep, onConfirm }: UserInforInitialPageEDCToolProps): ReactNode {
+export const UserInforInitialPageEDCTool = observer(function UserInforInitialPageEDCTool({
+  home,
+  step,
+  initialDate,
+  onStep,
+  onConfirm,
+}: UserInforInitialPageEDCToolProps): ReactNode {
   const [bounds] = useState(() => dueDateBounds(home._deps.clock.appNow()));
   const [selectedDate, setSelectedDate] = useState(() => clampedStart(initialDate, bounds));
   const [wheelKey, setWheelKey] = useState(0);
@@ -62,7 +68,18 @@ export const UserInforInitialPageEDCTool = observer(function UserInforInitialPag
       <DashedFrame style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: w(40) }}>
         <div
           data-testid="due-date-text"
-          style={{ marginTop: w(40), width: w(345), height: w(103), display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold', fontSize: sp(30), backgroundImage: 'url(assets/images/get_user_infor_numshow_bg.png)', backgroundSize: '100% 100%' }}
+          style={{
+            marginTop: w(40),
+            width: w(345),
+            height: w(103),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontWeight: 'bold',
+            fontSize: sp(30),
+            backgroundImage: 'url(assets/images/get_user_infor_numshow_bg.png)',
+            backgroundSize: '100% 100%',
+          }}
         >
           {ymdText(selectedDate)}
         </div>
@@ -75,4 +92,3 @@ export const UserInforInitialPageEDCTool = observer(function UserInforInitialPag
     </ProfileScreen>
   );
 });
-

@@ -25,7 +25,7 @@ describe("the game's profile card", () => {
     fireEvent.keyDown(screen.getAllByRole('spinbutton', { name: '月' }).at(-1)!, { key: 'ArrowDown' });
     await tap(button('确定'));
     expect(home.dueDate).toBe(savedDue);
-    const chosen = new Date((home.userInfo.birth ?? 0));
+    const chosen = new Date(home.userInfo.birth ?? 0);
     chosen.setMonth(chosen.getMonth() + 1);
     expect(screen.getByTestId('game-due-月')).toHaveTextContent(String(chosen.getMonth() + 1));
     await tap(button('完成了'));

@@ -16,7 +16,13 @@ export interface SetUserLastMenstruationProps {
 }
 
 /** The first day of the last period on a date wheel; it reports the date and closes. */
-export function SetUserLastMenstruation({ onConfirm, initialDate, minDate, maxDate, buryClickPoint }: SetUserLastMenstruationProps): ReactNode {
+export function SetUserLastMenstruation({
+  onConfirm,
+  initialDate,
+  minDate,
+  maxDate,
+  buryClickPoint,
+}: SetUserLastMenstruationProps): ReactNode {
   const handle = useRouteHandle();
   const bounds = useRef({ min: minDate, max: maxDate }).current;
   const [start] = useState(() => clampedStart(initialDate, bounds));
@@ -33,8 +39,28 @@ export function SetUserLastMenstruation({ onConfirm, initialDate, minDate, maxDa
     AppNavigator.close(handle);
   };
   return (
-    <div className="last-period-sheet" data-testid="last-period-sheet" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: w(140), background: '#fff', borderRadius: `${w(30)} ${w(30)} 0 0`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <button type="button" aria-label="关闭" onClick={close} style={{ alignSelf: 'flex-start', width: w(100), height: w(100), margin: `${w(10)} 0 0 ${w(10)}`, background: 'none', border: 0 }}>
+    <div
+      className="last-period-sheet"
+      data-testid="last-period-sheet"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        top: w(140),
+        background: '#fff',
+        borderRadius: `${w(30)} ${w(30)} 0 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={close}
+        style={{ alignSelf: 'flex-start', width: w(100), height: w(100), margin: `${w(10)} 0 0 ${w(10)}`, background: 'none', border: 0 }}
+      >
         <img src="assets/images/user_infot_btn_back.png" alt="" style={{ width: w(44), height: w(44) }} />
       </button>
       <div className="profile-title" style={{ fontSize: sp(40), marginTop: w(10) }}>
@@ -42,7 +68,18 @@ export function SetUserLastMenstruation({ onConfirm, initialDate, minDate, maxDa
       </div>
       <div
         data-testid="last-period-date"
-        style={{ marginTop: w(40), width: w(345), height: w(103), display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold', fontSize: sp(30), backgroundImage: 'url(assets/images/get_user_infor_numshow_bg.png)', backgroundSize: '100% 100%' }}
+        style={{
+          marginTop: w(40),
+          width: w(345),
+          height: w(103),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 'bold',
+          fontSize: sp(30),
+          backgroundImage: 'url(assets/images/get_user_infor_numshow_bg.png)',
+          backgroundSize: '100% 100%',
+        }}
       >
         {ymdText(chosen)}
       </div>
@@ -54,4 +91,3 @@ export function SetUserLastMenstruation({ onConfirm, initialDate, minDate, maxDa
     </div>
   );
 }
-

@@ -7,7 +7,11 @@ import { AUTO_DUE_TOAST, dueDateFromLastPeriod, lastPeriodBounds } from './profi
 
 /** The last-period sheet over a dark barrier that a tap closes. */
 export function showLastMenstruationSheet(props: SetUserLastMenstruationProps): RouteHandle {
-  return AppNavigator.showBottomSheet(() => createElement(SetUserLastMenstruation, props), { name: 'SetUserLastMenstruation', barrierColor: DIALOG_DIM, barrierDismissible: true });
+  return AppNavigator.showBottomSheet(() => createElement(SetUserLastMenstruation, props), {
+    name: 'SetUserLastMenstruation',
+    barrierColor: DIALOG_DIM,
+    barrierDismissible: true,
+  });
 }
 
 export interface DueFromLastPeriodOptions {
@@ -36,4 +40,3 @@ export function dueDateFromLastPeriodSheet({ now, clickName, buryClickPoint, toa
     },
   });
 }
-

@@ -10,7 +10,12 @@ const HIDDEN_HALVES = [1, 3, 5, 7, 9, 11, 13, 15, 17, 19].map((k) => new ScaleLi
 
 /** Rulers of half units: a long line every 10 units, a medium one every 5, short ones between. */
 export function halfUnitLines(width: number): ScaleLineStyle[] {
-  return [new ScaleLineStyle(0, BLUE, width, 30), new ScaleLineStyle(10, BLUE, width, 25), ...HIDDEN_HALVES, new ScaleLineStyle(-1, PALE, 1, 15)];
+  return [
+    new ScaleLineStyle(0, BLUE, width, 30),
+    new ScaleLineStyle(10, BLUE, width, 25),
+    ...HIDDEN_HALVES,
+    new ScaleLineStyle(-1, PALE, 1, 15),
+  ];
 }
 
 /** Rulers of whole centimetres: the same look, one tick per centimetre. */
@@ -23,4 +28,3 @@ export function wholeUnitLines(width: number): ScaleLineStyle[] {
     new ScaleLineStyle(-1, PALE, 1, 15),
   ];
 }
-

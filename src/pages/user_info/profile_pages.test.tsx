@@ -46,7 +46,14 @@ describe('the first-use profile page', () => {
     const due = new Date(NOW + 279 * DAY_MS);
     due.setHours(0, 0, 0, 0);
     expect(api.setUserInfo).toHaveBeenCalledWith(42, 160, 60, due.getTime());
-    expect(clicks(tracked)).toEqual(expect.arrayContaining(['计算一下-设置预产期', '返回-计算一下界面-设置预产期', '确认-计算一下界面-设置预产期', '完成-信息输入-信息收集界面']));
+    expect(clicks(tracked)).toEqual(
+      expect.arrayContaining([
+        '计算一下-设置预产期',
+        '返回-计算一下界面-设置预产期',
+        '确认-计算一下界面-设置预产期',
+        '完成-信息输入-信息收集界面',
+      ]),
+    );
   });
 
   it.each([
@@ -102,7 +109,12 @@ describe('the weight and height editors', () => {
     closeAll();
     const order: string[] = [];
     act(() => {
-      const h = showWeightEditor({ home, step: -1, onStep: (s) => (order.push(`step ${s}`), AppNavigator.close(h)), onValue: (t) => order.push(`value ${t}`) });
+      const h = showWeightEditor({
+        home,
+        step: -1,
+        onStep: (s) => (order.push(`step ${s}`), AppNavigator.close(h)),
+        onValue: (t) => order.push(`value ${t}`),
+      });
     });
     expect(screen.getByTestId('weight-editor-value')).toHaveTextContent(text);
     await tap(button('确定'));

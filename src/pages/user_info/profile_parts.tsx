@@ -36,7 +36,9 @@ export function ValueBox({ text, unit, size, testId }: { text: string; unit: str
   return (
     <div className="profile-value" style={{ fontSize: sp(size) }}>
       <span data-testid={testId}>{text}</span>
-      <span style={{ fontSize: sp(30), color: GREY_UNIT, fontWeight: 'normal', position: 'relative', top: w(6), marginLeft: w(6) }}>{unit}</span>
+      <span style={{ fontSize: sp(30), color: GREY_UNIT, fontWeight: 'normal', position: 'relative', top: w(6), marginLeft: w(6) }}>
+        {unit}
+      </span>
     </div>
   );
 }
@@ -61,11 +63,32 @@ export function SmallButton({ text, onTap }: { text: string; onTap: () => void }
 const WHEEL_TEXT = { fontSize: sp(40), fontWeight: 'bold', color: '#333', fontFamily: 'NotoSansSC' } as const;
 
 /** Year, month and day wheels over the band of the selected row; `key` it to start again elsewhere. */
-export function ProfileDateWheel({ start, bounds, onChange, format = 'plain', visibleRows = 3 }: { start: Date; bounds: DateBounds; onChange: (d: Date) => void; format?: 'plain' | 'padded'; visibleRows?: number }): ReactNode {
+export function ProfileDateWheel({
+  start,
+  bounds,
+  onChange,
+  format = 'plain',
+  visibleRows = 3,
+}: {
+  start: Date;
+  bounds: DateBounds;
+  onChange: (d: Date) => void;
+  format?: 'plain' | 'padded';
+  visibleRows?: number;
+}): ReactNode {
   return (
     <div className="profile-wheel" data-testid="date-wheel">
       <WheelBand rowHeight={90} style={{ background: '#EEF6F9', borderRadius: w(16) }} />
-      <DateWheel initialDate={start} minDate={bounds.min} maxDate={bounds.max} format={format} rowHeight={90} visibleRows={visibleRows} rowStyle={WHEEL_TEXT} onChange={onChange} />
+      <DateWheel
+        initialDate={start}
+        minDate={bounds.min}
+        maxDate={bounds.max}
+        format={format}
+        rowHeight={90}
+        visibleRows={visibleRows}
+        rowStyle={WHEEL_TEXT}
+        onChange={onChange}
+      />
     </div>
   );
 }

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { tickLabel } from '../../utils/ruler_rules';
-import { clampedStart, dueDateBounds, dueDateFromLastPeriod, dueDateOrDefault, heightStart, heightTextOf, lastPeriodBounds, weightStart, weightTextOf, ymdText } from './profile_rules';
+import {
+  clampedStart,
+  dueDateBounds,
+  dueDateFromLastPeriod,
+  dueDateOrDefault,
+  heightStart,
+  heightTextOf,
+  lastPeriodBounds,
+  weightStart,
+  weightTextOf,
+  ymdText,
+} from './profile_rules';
 
 const NOW = new Date(2025, 2, 10, 10, 0, 0).getTime();
 const DAY = 86_400_000;

@@ -38,4 +38,3 @@ export const FirstUseTexts = {
   doneClick: '完成-信息输入-信息收集界面',
   laterClick: '稍后完成-信息输入-信息收集界面',
 } as const;
-

@@ -77,8 +77,24 @@ function RulerEditor({ look, home, step, onValue, onStep }: RulerEditorProps & {
       <div className="profile-title" style={{ fontSize: sp(40), margin: `${w(10)} ${w(40)}` }}>
         {look.title}
       </div>
-      <DashedFrame style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: w(40), paddingLeft: 0, paddingRight: 0, minHeight: 0 }}>
-        <img src={look.picture} alt="" draggable={false} style={{ width: w(371), maxHeight: w(489), flex: '0 1 auto', minHeight: 0, objectFit: 'contain' }} />
+      <DashedFrame
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          marginBottom: w(40),
+          paddingLeft: 0,
+          paddingRight: 0,
+          minHeight: 0,
+        }}
+      >
+        <img
+          src={look.picture}
+          alt=""
+          draggable={false}
+          style={{ width: w(371), maxHeight: w(489), flex: '0 1 auto', minHeight: 0, objectFit: 'contain' }}
+        />
         <div style={{ width: '100%', marginTop: w(20) }}>
           <RulerPicker
             rulerWidth={frameWidthPx() - wPx(66)}
@@ -88,7 +104,9 @@ function RulerEditor({ look, home, step, onValue, onStep }: RulerEditorProps & {
             ticksPerUnit={look.ticksPerUnit}
             labelStyle={RULER_LABEL}
             lineStyles={look.ticksPerUnit === 1 ? FLAT_WHOLES : FLAT_HALVES}
-            indicator={<img src="assets/images/get_user_infor_weight_marge.png" alt="" style={{ width: w(24), height: w(60), marginLeft: 2 }} />}
+            indicator={
+              <img src="assets/images/get_user_infor_weight_marge.png" alt="" style={{ width: w(24), height: w(60), marginLeft: 2 }} />
+            }
             onValue={(v) => setText(look.textOf(v))}
           />
         </div>
@@ -109,4 +127,3 @@ export function UserInforInitialPageWeightTool(props: RulerEditorProps): ReactNo
 export function UserInforInitialPageHeightTool(props: RulerEditorProps): ReactNode {
   return <RulerEditor look={HEIGHT_LOOK} {...props} />;
 }
-

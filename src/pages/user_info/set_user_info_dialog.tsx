@@ -74,13 +74,29 @@ export const SetUserInfoDialog = observer(function SetUserInfoDialog({ home }: {
   };
   const pickHeight = () => {
     const h = home.userInfo.height;
-    showNumberPickerDialog({ title: GameProfileTexts.heightPickerTitle, begin: 130, end: 200, isDecimal: false, value: given(h) ? Math.round(h) : 160, decimalValue: 0, onConfirm: setHeightText });
+    showNumberPickerDialog({
+      title: GameProfileTexts.heightPickerTitle,
+      begin: 130,
+      end: 200,
+      isDecimal: false,
+      value: given(h) ? Math.round(h) : 160,
+      decimalValue: 0,
+      onConfirm: setHeightText,
+    });
   };
   const pickWeight = () => {
     const wt = home.userInfo.weight;
     const whole = given(wt) ? Math.trunc(wt) : 60;
     const tenth = given(wt) ? Math.round(wt * 10) % 10 : 0;
-    showNumberPickerDialog({ title: GameProfileTexts.weightPickerTitle, begin: 40, end: 100, isDecimal: true, value: whole, decimalValue: tenth, onConfirm: setWeightText });
+    showNumberPickerDialog({
+      title: GameProfileTexts.weightPickerTitle,
+      begin: 40,
+      end: 100,
+      isDecimal: true,
+      value: whole,
+      decimalValue: tenth,
+      onConfirm: setWeightText,
+    });
   };
   const done = () => {
     AppService.playBtnClickAudio();
@@ -89,15 +105,67 @@ export const SetUserInfoDialog = observer(function SetUserInfoDialog({ home }: {
   const stop = (e: MouseEvent) => e.stopPropagation();
 
   return (
-    <div role="dialog" aria-modal="true" aria-label="个人信息" data-testid="game-profile-dialog" onClick={() => AppNavigator.close(handle)} style={{ position: 'absolute', inset: 0, background: DIALOG_DIM, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div onClick={stop} data-testid="game-profile-card" style={{ width: w(640), height: w(1000), boxSizing: 'border-box', background: CARD, border: `${w(6)} solid ${BROWN}`, borderRadius: w(40), padding: `${w(36)} ${w(34)} ${w(30)}`, display: 'flex', flexDirection: 'column', color: BROWN, fontFamily: FFXF }}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="个人信息"
+      data-testid="game-profile-dialog"
+      onClick={() => AppNavigator.close(handle)}
+      style={{ position: 'absolute', inset: 0, background: DIALOG_DIM, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div
+        onClick={stop}
+        data-testid="game-profile-card"
+        style={{
+          width: w(640),
+          height: w(1000),
+          boxSizing: 'border-box',
+          background: CARD,
+          border: `${w(6)} solid ${BROWN}`,
+          borderRadius: w(40),
+          padding: `${w(36)} ${w(34)} ${w(30)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          color: BROWN,
+          fontFamily: FFXF,
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={{ fontSize: sp(36) }}>{GameProfileTexts.dueTitle}</span>
-          <button type="button" onClick={pickLastPeriod} style={{ width: w(190), height: w(70), border: 0, background: 'url(assets/images/image_btn_7.png) center / 100% 100% no-repeat', fontFamily: FFXF, fontSize: sp(28), color: '#fff' }}>
+          <button
+            type="button"
+            onClick={pickLastPeriod}
+            style={{
+              width: w(190),
+              height: w(70),
+              border: 0,
+              background: 'url(assets/images/image_btn_7.png) center / 100% 100% no-repeat',
+              fontFamily: FFXF,
+              fontSize: sp(28),
+              color: '#fff',
+            }}
+          >
             <Outlined text={GameProfileTexts.notKnown} size={28} />
           </button>
         </div>
-        <button type="button" aria-label="预产期" data-testid="game-due-row" onClick={pickDueDate} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: `${w(24)} 0`, background: 'none', border: 0, padding: 0, fontFamily: FFXF, color: BROWN, fontSize: sp(30) }}>
+        <button
+          type="button"
+          aria-label="预产期"
+          data-testid="game-due-row"
+          onClick={pickDueDate}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            margin: `${w(24)} 0`,
+            background: 'none',
+            border: 0,
+            padding: 0,
+            fontFamily: FFXF,
+            color: BROWN,
+            fontSize: sp(30),
+          }}
+        >
           {(
             [
               [date.year, '年', 160],
@@ -106,7 +174,18 @@ export const SetUserInfoDialog = observer(function SetUserInfoDialog({ home }: {
             ] as const
           ).map(([text, unit, width]) => (
             <span key={unit} style={{ display: 'flex', alignItems: 'center' }}>
-              <span style={{ width: w(width), height: w(70), display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F7E3C3', border: `${w(3)} solid ${BROWN}`, borderRadius: w(16) }}>
+              <span
+                style={{
+                  width: w(width),
+                  height: w(70),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: '#F7E3C3',
+                  border: `${w(3)} solid ${BROWN}`,
+                  borderRadius: w(16),
+                }}
+              >
                 <Outlined text={text} size={34} testId={`game-due-${unit}`} />
               </span>
               <span style={{ marginLeft: w(8) }}>{unit}</span>
@@ -115,11 +194,45 @@ export const SetUserInfoDialog = observer(function SetUserInfoDialog({ home }: {
         </button>
         <img src="assets/images/image_divider.png" alt="" style={{ width: '100%', height: w(24) }} />
         <div style={{ position: 'relative', flex: 1, marginTop: w(10) }}>
-          <img src="assets/images/image_mother.png" alt="" style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', height: w(440) }} />
-          <BubbleInput style={{ left: 0, top: 0 }} label={GameProfileTexts.heightLabel} picture="image_bubble1" text={heightText} hint={GameProfileTexts.heightHint} unit="CM" onTap={pickHeight} testId="game-height" />
-          <BubbleInput style={{ right: 0, bottom: 0, alignItems: 'flex-end' }} label={GameProfileTexts.weightLabel} picture="image_bubble3" text={weightText} hint={GameProfileTexts.weightHint} unit="KG" onTap={pickWeight} testId="game-weight" />
+          <img
+            src="assets/images/image_mother.png"
+            alt=""
+            style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', height: w(440) }}
+          />
+          <BubbleInput
+            style={{ left: 0, top: 0 }}
+            label={GameProfileTexts.heightLabel}
+            picture="image_bubble1"
+            text={heightText}
+            hint={GameProfileTexts.heightHint}
+            unit="CM"
+            onTap={pickHeight}
+            testId="game-height"
+          />
+          <BubbleInput
+            style={{ right: 0, bottom: 0, alignItems: 'flex-end' }}
+            label={GameProfileTexts.weightLabel}
+            picture="image_bubble3"
+            text={weightText}
+            hint={GameProfileTexts.weightHint}
+            unit="KG"
+            onTap={pickWeight}
+            testId="game-weight"
+          />
         </div>
-        <button type="button" aria-label={GameProfileTexts.done} onClick={done} style={{ alignSelf: 'center', marginTop: w(20), width: w(360), height: w(100), border: 0, background: 'url(assets/images/image_btn_5.png) center / 100% 100% no-repeat' }}>
+        <button
+          type="button"
+          aria-label={GameProfileTexts.done}
+          onClick={done}
+          style={{
+            alignSelf: 'center',
+            marginTop: w(20),
+            width: w(360),
+            height: w(100),
+            border: 0,
+            background: 'url(assets/images/image_btn_5.png) center / 100% 100% no-repeat',
+          }}
+        >
           <Outlined text={GameProfileTexts.done} size={40} />
         </button>
       </div>
@@ -143,7 +256,19 @@ function BubbleInput({ label, picture, text, hint, unit, onTap, testId, style }:
     <div style={{ position: 'absolute', display: 'flex', flexDirection: 'column', ...style }}>
       <span style={{ fontSize: sp(28) }}>{label}</span>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: w(8) }}>
-        <button type="button" aria-label={hint} data-testid={testId} onClick={onTap} style={{ width: w(170), height: w(90), border: 0, background: `url(assets/images/${picture}.png) center / 100% 100% no-repeat`, fontFamily: FFXF }}>
+        <button
+          type="button"
+          aria-label={hint}
+          data-testid={testId}
+          onClick={onTap}
+          style={{
+            width: w(170),
+            height: w(90),
+            border: 0,
+            background: `url(assets/images/${picture}.png) center / 100% 100% no-repeat`,
+            fontFamily: FFXF,
+          }}
+        >
           {text === '' ? <span style={{ color: argb(0xffb59a86), fontSize: sp(30) }}>{hint}</span> : <Outlined text={text} size={34} />}
         </button>
         <span style={{ marginLeft: w(10), fontSize: sp(30) }}>{unit}</span>

@@ -46,7 +46,13 @@ export function SetUserInfoDialogPage({ home, skipWelcome }: SetUserInfoDialogPa
 const pointer = <img src="assets/images/img_zhixiang.png" alt="" draggable={false} style={{ width: w(110), height: w(30) }} />;
 
 /** The three inputs of the first-use page with "完成" and "稍后再填". */
-export const UserInforInitialPageEDCToolNew = observer(function UserInforInitialPageEDCToolNew({ home, initialDate }: { home: ProfileHome; initialDate: Date }): ReactNode {
+export const UserInforInitialPageEDCToolNew = observer(function UserInforInitialPageEDCToolNew({
+  home,
+  initialDate,
+}: {
+  home: ProfileHome;
+  initialDate: Date;
+}): ReactNode {
   const handle = useRouteHandle();
   // Now, as the app clock says when the page opens: the wheel's bounds hold for its whole life.
   const [bounds] = useState(() => dueDateBounds(home._deps.clock.appNow()));
@@ -90,7 +96,17 @@ export const UserInforInitialPageEDCToolNew = observer(function UserInforInitial
   const rulerDepth = wPx(150);
   return (
     <ProfileScreen testId="first-use-page">
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column', justifyContent: 'safe center', paddingTop: w(20) }}>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'safe center',
+          paddingTop: w(20),
+        }}
+      >
         <DashedFrame testId="due-block">
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <div className="profile-title" style={{ fontSize: sp(32) }}>
@@ -102,7 +118,10 @@ export const UserInforInitialPageEDCToolNew = observer(function UserInforInitial
             <ProfileDateWheel key={wheelKey} start={selectedDate} bounds={bounds} onChange={setSelectedDate} />
           </div>
         </DashedFrame>
-        <DashedFrame testId="height-block" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: 0 }}>
+        <DashedFrame
+          testId="height-block"
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: 0 }}
+        >
           <div>
             <div className="profile-title" style={{ fontSize: sp(32) }}>
               {FirstUseTexts.heightTitle}
@@ -110,10 +129,25 @@ export const UserInforInitialPageEDCToolNew = observer(function UserInforInitial
             <ValueBox text={heightText} unit="cm" size={60} testId="height-text" />
           </div>
           <div data-testid="height-ruler">
-            <RulerPicker isRotate rulerWidth={rulerLength} rulerHeight={rulerDepth} minValue={-200} maxValue={-60} startValue={-160} ticksPerUnit={1} labelStyle={RULER_LABEL} lineStyles={HEIGHT_LINES} indicator={pointer} onValue={(v) => setHeightText(heightTextOf(v))} />
+            <RulerPicker
+              isRotate
+              rulerWidth={rulerLength}
+              rulerHeight={rulerDepth}
+              minValue={-200}
+              maxValue={-60}
+              startValue={-160}
+              ticksPerUnit={1}
+              labelStyle={RULER_LABEL}
+              lineStyles={HEIGHT_LINES}
+              indicator={pointer}
+              onValue={(v) => setHeightText(heightTextOf(v))}
+            />
           </div>
         </DashedFrame>
-        <DashedFrame testId="weight-block" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: 0 }}>
+        <DashedFrame
+          testId="weight-block"
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: 0 }}
+        >
           <div>
             <div className="profile-title" style={{ fontSize: sp(32) }}>
               {FirstUseTexts.weightTitle}
@@ -121,14 +155,42 @@ export const UserInforInitialPageEDCToolNew = observer(function UserInforInitial
             <ValueBox text={weightText} unit="kg" size={60} testId="weight-text" />
           </div>
           <div data-testid="weight-ruler">
-            <RulerPicker isRotate rulerWidth={rulerLength} rulerHeight={rulerDepth} minValue={-200} maxValue={-80} startValue={-120} labelStyle={RULER_LABEL} lineStyles={WEIGHT_LINES} indicator={pointer} onValue={(v) => setWeightText(weightTextOf(v))} />
+            <RulerPicker
+              isRotate
+              rulerWidth={rulerLength}
+              rulerHeight={rulerDepth}
+              minValue={-200}
+              maxValue={-80}
+              startValue={-120}
+              labelStyle={RULER_LABEL}
+              lineStyles={WEIGHT_LINES}
+              indicator={pointer}
+              onValue={(v) => setWeightText(weightTextOf(v))}
+            />
           </div>
         </DashedFrame>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)} 0 ${w(40)}` }}>
-        <button type="button" onClick={later} style={{ background: 'none', border: 0, fontWeight: 'bold', fontSize: sp(30), color: '#333', display: 'flex', alignItems: 'center', marginBottom: w(20) }}>
+        <button
+          type="button"
+          onClick={later}
+          style={{
+            background: 'none',
+            border: 0,
+            fontWeight: 'bold',
+            fontSize: sp(30),
+            color: '#333',
+            display: 'flex',
+            alignItems: 'center',
+            marginBottom: w(20),
+          }}
+        >
           {FirstUseTexts.later}
-          <img src="assets/images/btn_back_1.png" alt="" style={{ width: w(16), height: w(22), transform: 'rotate(180deg)', marginLeft: w(10) }} />
+          <img
+            src="assets/images/btn_back_1.png"
+            alt=""
+            style={{ width: w(16), height: w(22), transform: 'rotate(180deg)', marginLeft: w(10) }}
+          />
         </button>
         <CommonButton isRed={false} width={630} text={FirstUseTexts.done} onTap={done} />
       </div>

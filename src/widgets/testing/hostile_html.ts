@@ -21,8 +21,16 @@ export const hostileHtml: readonly HostileCase[] = [
     html: '<math><mtext><table><mglyph><style><img src=x onerror="window.__hostile=9">',
   },
   { name: 'colour attribute carrying script', html: '<font color="red;x:expression(alert(1))">色</font>', keeps: '色' },
-  { name: 'form and button', html: '<form action="https://example.invalid"><button formaction="javascript:window.__hostile=11">按</button></form>', keeps: '按' },
-  { name: 'object and embed', html: '<object data="javascript:window.__hostile=12"></object><embed src="javascript:window.__hostile=12">对', keeps: '对' },
+  {
+    name: 'form and button',
+    html: '<form action="https://example.invalid"><button formaction="javascript:window.__hostile=11">按</button></form>',
+    keeps: '按',
+  },
+  {
+    name: 'object and embed',
+    html: '<object data="javascript:window.__hostile=12"></object><embed src="javascript:window.__hostile=12">对',
+    keeps: '对',
+  },
 ];
 
 export const hostileTable = hostileHtml.map((c) => c.html).join('<br>');

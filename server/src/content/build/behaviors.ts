@@ -65,11 +65,7 @@ export const dailyBehaviors: BehaviorRow[] = [
       '首选白开水，少喝含糖饮料和浓茶、咖啡。',
     ]),
     Tips_Title: '怎样喝水更健康',
-    Tips: tipsHtml([
-      `${highlight('少量多次')}，不要等口渴了再喝。`,
-      '晨起空腹喝一杯温开水。',
-      '睡前1至2小时少喝水，减少起夜。',
-    ]),
+    Tips: tipsHtml([`${highlight('少量多次')}，不要等口渴了再喝。`, '晨起空腹喝一杯温开水。', '睡前1至2小时少喝水，减少起夜。']),
   }),
   behaviorRow({
     TaskID: 1007,
@@ -148,10 +144,7 @@ export const dailyBehaviors: BehaviorRow[] = [
       '绿叶蔬菜、豆类、动物肝脏也含有丰富的叶酸。',
     ]),
     Tips_Title: '补充叶酸小贴士',
-    Tips: tipsHtml([
-      `每天${highlight('固定时间')}服用，不容易忘记。`,
-      '多吃深绿色蔬菜，烹调时间不宜过长。',
-    ]),
+    Tips: tipsHtml([`每天${highlight('固定时间')}服用，不容易忘记。`, '多吃深绿色蔬菜，烹调时间不宜过长。']),
   }),
   behaviorRow({
     TaskID: 1003,
@@ -168,10 +161,7 @@ export const dailyBehaviors: BehaviorRow[] = [
       '是否需要额外补充制剂，请遵医嘱。',
     ]),
     Tips_Title: '吃对微量元素',
-    Tips: tipsHtml([
-      `每周吃1至2次${highlight('动物肝脏或动物血')}，每次约25克。`,
-      '坚持选用加碘盐，每周吃一次海带或紫菜。',
-    ]),
+    Tips: tipsHtml([`每周吃1至2次${highlight('动物肝脏或动物血')}，每次约25克。`, '坚持选用加碘盐，每周吃一次海带或紫菜。']),
   }),
   behaviorRow({
     TaskID: 1004,
@@ -188,10 +178,7 @@ export const dailyBehaviors: BehaviorRow[] = [
       '每天一小把坚果（约10克）即可，不宜过多。',
     ]),
     Tips_Title: '优质脂肪怎么吃',
-    Tips: tipsHtml([
-      `烹调多用${highlight('蒸、煮、炖')}，少用油炸。`,
-      '避免食用汞含量较高的大型鱼类。',
-    ]),
+    Tips: tipsHtml([`烹调多用${highlight('蒸、煮、炖')}，少用油炸。`, '避免食用汞含量较高的大型鱼类。']),
   }),
   behaviorRow({
     TaskID: 2001,
@@ -202,15 +189,9 @@ export const dailyBehaviors: BehaviorRow[] = [
     Opt_Name: '蛋白质小知识',
     Des: '吃够鱼禽蛋奶和豆制品',
     Opt_Des: '今天的蛋白质吃够了吗？',
-    Opt_Tips: tipsHtml([
-      '孕中期起每天蛋白质需要量增加约15克，孕晚期增加约30克。',
-      '鱼、禽、蛋、瘦肉、奶和大豆制品都是优质蛋白的好来源。',
-    ]),
+    Opt_Tips: tipsHtml(['孕中期起每天蛋白质需要量增加约15克，孕晚期增加约30克。', '鱼、禽、蛋、瘦肉、奶和大豆制品都是优质蛋白的好来源。']),
     Tips_Title: '优质蛋白来源',
-    Tips: tipsHtml([
-      `每天${highlight('一个鸡蛋、一杯奶')}，再加适量鱼禽肉和豆制品。`,
-      '荤素搭配，粗细搭配。',
-    ]),
+    Tips: tipsHtml([`每天${highlight('一个鸡蛋、一杯奶')}，再加适量鱼禽肉和豆制品。`, '荤素搭配，粗细搭配。']),
   }),
   behaviorRow({
     TaskID: 3001,
@@ -227,10 +208,7 @@ export const dailyBehaviors: BehaviorRow[] = [
       '饮食摄入不足时，可在医生指导下补充钙剂。',
     ]),
     Tips_Title: '补钙小贴士',
-    Tips: tipsHtml([
-      `钙剂和${highlight('铁剂')}最好分开服用，间隔2小时以上。`,
-      '豆腐、虾皮、芝麻酱也含有较多的钙。',
-    ]),
+    Tips: tipsHtml([`钙剂和${highlight('铁剂')}最好分开服用，间隔2小时以上。`, '豆腐、虾皮、芝麻酱也含有较多的钙。']),
   }),
   behaviorRow({
     TaskID: 3002,
@@ -247,10 +225,7 @@ export const dailyBehaviors: BehaviorRow[] = [
       '是否需要补充维生素D制剂，请遵医嘱。',
     ]),
     Tips_Title: '补充维生素D',
-    Tips: tipsHtml([
-      `晒太阳时注意${highlight('避开正午强光')}，做好防晒。`,
-      '蛋黄、深海鱼也含有一定量的维生素D。',
-    ]),
+    Tips: tipsHtml([`晒太阳时注意${highlight('避开正午强光')}，做好防晒。`, '蛋黄、深海鱼也含有一定量的维生素D。']),
   }),
   behaviorRow({
     TaskID: 4001,
@@ -266,9 +241,6 @@ export const dailyBehaviors: BehaviorRow[] = [
       '出现腹痛、阴道流血、头晕等不适时，请立即停止并就医。',
     ]),
     Tips_Title: '散步注意事项',
-    Tips: tipsHtml([
-      `穿${highlight('舒适防滑')}的鞋子，选择平坦的道路。`,
-      '避开高温时段，随身带水。',
-    ]),
+    Tips: tipsHtml([`穿${highlight('舒适防滑')}的鞋子，选择平坦的道路。`, '避开高温时段，随身带水。']),
   }),
 ];

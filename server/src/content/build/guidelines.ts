@@ -68,9 +68,11 @@ function stageOf(week: number): Stage {
 
 function examinationText(week: number): string {
   const exam = examBehaviors.find((b) => b.Data[0] === week);
-  if (exam) return `本周前后安排${examOrdinalName(exam.TaskID)}（${exam.Name}），产检重点：${exam.AntenatalCareImportant}。${exam.AntenatalCareGoad}`;
+  if (exam)
+    return `本周前后安排${examOrdinalName(exam.TaskID)}（${exam.Name}），产检重点：${exam.AntenatalCareImportant}。${exam.AntenatalCareGoad}`;
   const next = examBehaviors.find((b) => (b.Data[0] ?? 0) > week);
-  if (next) return `下次产检是${examOrdinalName(next.TaskID)}（${next.Name}），约在孕${next.Data[0] ?? 0}周，产检重点：${next.AntenatalCareImportant}。`;
+  if (next)
+    return `下次产检是${examOrdinalName(next.TaskID)}（${next.Name}），约在孕${next.Data[0] ?? 0}周，产检重点：${next.AntenatalCareImportant}。`;
   return '按医生的安排产检。';
 }
 

@@ -40,7 +40,10 @@ export function buildTables(): Record<string, unknown> {
 
 /** Two-space JSON with lists of plain values kept on one line. */
 export function formatTable(table: unknown): string {
-  const text = JSON.stringify(table, null, 2).replace(/\[\n\s*([^[\]{}]*?)\n\s*\]/g, (_m, inner: string) => `[${inner.split(/,\n\s*/).join(', ')}]`);
+  const text = JSON.stringify(table, null, 2).replace(
+    /\[\n\s*([^[\]{}]*?)\n\s*\]/g,
+    (_m, inner: string) => `[${inner.split(/,\n\s*/).join(', ')}]`,
+  );
   return `${text}\n`;
 }
 

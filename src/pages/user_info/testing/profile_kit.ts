@@ -54,14 +54,15 @@ export async function tap(el: HTMLElement) {
 }
 export const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
-
 /** A started screen whose game has loaded and records the texts it is sent (from here on). */
 export async function startedWithGame(user: UserInfoEntity) {
   const kit = await started(user);
   closeAll();
   const posted: string[] = [];
   act(() => {
-    kit.home.setWebViewController({ postMessage: (m: unknown) => posted.push((m as { args: string[] }).args[0] as string) } as unknown as WebViewController);
+    kit.home.setWebViewController({
+      postMessage: (m: unknown) => posted.push((m as { args: string[] }).args[0] as string),
+    } as unknown as WebViewController);
     kit.home.handleMessageFromH5({ type: 1002 });
   });
   await act(() => vi.advanceTimersByTimeAsync(0));
