@@ -13,6 +13,8 @@ vi.mock('../../services/remote_config', () => ({
 vi.mock('../../services/network_service', () => ({
   NetworkService: { startListenNetworkChange: vi.fn(() => calls.push('network')) },
 }));
+// The home screen starts its own controller, requests and timers; here only its arrival counts.
+vi.mock('../home/home_page', () => ({ HomePage: () => <h1>首页</h1> }));
 
 const { App } = await import('../../app');
 const { AppNavigator } = await import('../../platform/navigator');
@@ -34,7 +36,7 @@ describe('SplashPage', () => {
     if (stored !== undefined) window.localStorage.setItem('CapacitorStorage.userIdkey', JSON.stringify(stored));
     render(<App />);
     expect(screen.getByTestId('splash-page')).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: heading }, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
     expect(screen.queryByTestId('splash-page')).toBeNull();
     expect(AppNavigator.stack.map((h) => h.name)).toEqual([route]);
     expect(AppService.userId).toBe(userId);
