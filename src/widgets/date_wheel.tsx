@@ -27,6 +27,8 @@ export interface DateWheelProps {
   rowHeight?: number;
   visibleRows?: number;
   rowStyle?: CSSProperties;
+  /** Each column runs on past its last item to its first (off by default). */
+  looping?: boolean;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -44,6 +46,7 @@ export function DateWheel({
   rowHeight = 90,
   visibleRows = 5,
   rowStyle,
+  looping = false,
 }: DateWheelProps): ReactNode {
   const bounds = useMemo(() => checkedBounds(minDate, maxDate), [minDate, maxDate]);
   const [ymd, setYmd] = useState<Ymd>(() => startColumns(initialDate, bounds.min, bounds.max));
@@ -62,7 +65,7 @@ export function DateWheel({
     onChange(composeDate(next, initialDate, minDate, maxDate));
   };
 
-  const common = { rowHeight, visibleRows, rowStyle, width: w(200) };
+  const common = { rowHeight, visibleRows, rowStyle, looping, width: w(200) };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', position: 'relative' }}>
       <WheelColumn

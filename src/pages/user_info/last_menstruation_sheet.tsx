@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AppNavigator, useRouteHandle } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen';
 import { AppService } from '../../services/app_service';
@@ -6,6 +6,49 @@ import { CommonButton } from '../../widgets/common_button';
 import { ProfileDateWheel } from './profile_parts';
 import { clampedStart, ymdText } from './profile_rules';
 import { LastMenstruationTexts } from './profile_texts';
+
+/** A drag down past this share of the card's height closes the sheet. */
+const CLOSE_SHARE = 0.25;
+/** A downward flick faster than this (px per ms) closes it however short. */
+const CLOSE_SPEED = 0.8;
+
+/**
+ * The card follows a finger dragged down from anywhere but the wheel; let go far enough or fast
+ * enough and `onClose` runs, else the card springs back.
+ */
+function useDragDown(onClose: () => void) {
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<{ id: number; y: number; t: number; lastY: number; lastT: number; speed: number } | null>(null);
+  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
+    if (e.target instanceof Element && e.target.closest('.wheel')) return;
+    drag.current = { id: e.pointerId, y: e.clientY, t: e.timeStamp, lastY: e.clientY, lastT: e.timeStamp, speed: 0 };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dt = e.timeStamp - d.lastT;
+    if (dt > 0) d.speed = (e.clientY - d.lastY) / dt;
+    d.lastY = e.clientY;
+    d.lastT = e.timeStamp;
+    const dy = Math.max(0, e.clientY - d.y);
+    if (dy > 0 && !e.currentTarget.hasPointerCapture?.(e.pointerId)) e.currentTarget.setPointerCapture?.(e.pointerId);
+    setOffset(dy);
+  };
+  const onPointerUp = (e: PointerEvent<HTMLElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    const dy = e.clientY - d.y;
+    const height = e.currentTarget.offsetHeight || window.innerHeight;
+    setOffset(0);
+    if (dy > height * CLOSE_SHARE || (dy > 0 && d.speed > CLOSE_SPEED)) onClose();
+  };
+  const onPointerCancel = () => {
+    drag.current = null;
+    setOffset(0);
+  };
+  return { offset, dragging: drag.current !== null, handlers: { onPointerDown, onPointerMove, onPointerUp, onPointerCancel } };
+}
 
 export interface SetUserLastMenstruationProps {
   onConfirm: (date: Date) => void;
@@ -38,11 +81,17 @@ export function SetUserLastMenstruation({
     buryClickPoint(LastMenstruationTexts.closeClick);
     AppNavigator.close(handle);
   };
+  // Dragged away: closed like a tap on the barrier, with no sound and no date.
+  const dragDown = useDragDown(() => AppNavigator.close(handle));
   return (
     <div
       className="last-period-sheet"
       data-testid="last-period-sheet"
+      {...dragDown.handlers}
       style={{
+        transform: dragDown.offset > 0 ? `translateY(${dragDown.offset}px)` : undefined,
+        transition: dragDown.dragging ? undefined : 'transform 150ms ease-out',
+        touchAction: 'none',
         position: 'absolute',
         left: 0,
         right: 0,
@@ -84,7 +133,7 @@ export function SetUserLastMenstruation({
         {ymdText(chosen)}
       </div>
       <div style={{ marginTop: w(40), width: w(640) }}>
-        <ProfileDateWheel start={start} bounds={bounds} format="padded" visibleRows={5} onChange={setChosen} />
+        <ProfileDateWheel start={start} bounds={bounds} format="padded" visibleRows={5} looping onChange={setChosen} />
       </div>
       <div style={{ flex: 1 }} />
       <CommonButton isRed={false} width={630} text="确定" onTap={confirm} style={{ marginBottom: w(80) }} />

@@ -57,6 +57,51 @@ describe('the first-use profile page', () => {
   });
 
   it.each([
+    ['the day past the last allowed day', [['日', 'ArrowDown']], '2025年3月1日'],
+    ['the month past March', [['月', 'ArrowDown']], '2025年1月9日'],
+    ['the year past the last', [['年', 'ArrowDown']], '2024年6月9日'],
+    [
+      'the first day back to the last',
+      [
+        ['日', 'ArrowDown'],
+        ['日', 'ArrowUp'],
+      ],
+      '2025年3月9日',
+    ],
+  ])('the last-period wheels loop: %s', async (_name, turns, shown) => {
+    await started(newUser());
+    await tap(screen.getByTestId('welcome-card'));
+    await tap(button('计算一下'));
+    const sheet = screen.getByTestId('last-period-sheet');
+    for (const [column, key] of turns) fireEvent.keyDown(within(sheet).getByRole('spinbutton', { name: column }), { key });
+    expect(within(sheet).getByTestId('last-period-date')).toHaveTextContent(shown);
+  });
+
+  it('the last-period sheet closes when dragged down far or flicked, without a date; a short drag or one on the wheel keeps it', async () => {
+    const { events, tracked } = await started(newUser());
+    await tap(screen.getByTestId('welcome-card'));
+    const drag = (el: HTMLElement, dy: number, ms: number) => {
+      fireEvent.pointerDown(el, { pointerId: 1, clientY: 100 });
+      act(() => vi.advanceTimersByTime(ms));
+      fireEvent.pointerMove(el, { pointerId: 1, clientY: 100 + dy });
+      fireEvent.pointerUp(el, { pointerId: 1, clientY: 100 + dy });
+    };
+    const open = () => screen.queryByTestId('last-period-sheet');
+    await tap(button('计算一下'));
+    drag(open()!, 40, 500);
+    drag(within(open()!).getByRole('spinbutton', { name: '日' }), 400, 500);
+    expect(open()).not.toBeNull();
+    drag(within(open()!).getByTestId('last-period-date'), 400, 500);
+    expect(open()).toBeNull();
+    await tap(button('计算一下'));
+    drag(open()!, 60, 30);
+    expect(open()).toBeNull();
+    expect(openDialogs()).toEqual(['SetUserInfoDialogPage']);
+    expect(events.filter((e) => e.startsWith('toast'))).toEqual([]);
+    expect(clicks(tracked)).not.toContain('确认-计算一下界面-设置预产期');
+  });
+
+  it.each([
     ['a user of guide 2 who has not done step 2001', { guideType: 2 }, true],
     ['a user of another guide', { guideType: 1 }, false],
     ['a user who has done step 2001', { guideType: 2, guideFlutter: JSON.stringify({ 2001: '1' }) }, false],

@@ -69,12 +69,14 @@ export function ProfileDateWheel({
   onChange,
   format = 'plain',
   visibleRows = 3,
+  looping = false,
 }: {
   start: Date;
   bounds: DateBounds;
   onChange: (d: Date) => void;
   format?: 'plain' | 'padded';
   visibleRows?: number;
+  looping?: boolean;
 }): ReactNode {
   return (
     <div className="profile-wheel" data-testid="date-wheel">
@@ -87,6 +89,7 @@ export function ProfileDateWheel({
         rowHeight={90}
         visibleRows={visibleRows}
         rowStyle={WHEEL_TEXT}
+        looping={looping}
         onChange={onChange}
       />
     </div>
