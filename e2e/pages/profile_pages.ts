@@ -49,7 +49,13 @@ export function sendFromGame(frame: Frame, text: string): Promise<unknown> {
 }
 
 /** Drags an upright or flat ruler by `px` along its length with a finger, and waits for it to rest. */
+/** A page that is still sliding in moves under the finger: wait until none is. */
+async function pagesSettled(page: Page): Promise<void> {
+  await expect(page.locator('.nav-page-enter')).toHaveCount(0);
+}
+
 export async function dragRuler(page: Page, ruler: Locator, px: number, upright: boolean): Promise<void> {
+  await pagesSettled(page);
   const scroller = ruler.getByTestId('ruler');
   const c = await centreOf(scroller);
   const to = upright ? { x: c.x, y: c.y - px } : { x: c.x - px, y: c.y };
@@ -59,6 +65,7 @@ export async function dragRuler(page: Page, ruler: Locator, px: number, upright:
 
 /** Drags one column of a date wheel by `rows` rows upwards (later values). */
 export async function dragWheelColumn(page: Page, column: Locator, rows: number, rowPx: number): Promise<void> {
+  await pagesSettled(page);
   const c = await centreOf(column);
   await fingerDrag(page, c, { x: c.x, y: c.y - rows * rowPx }, 12, 24);
   await scrollSettled(column.locator('.wheel__scroller'));

@@ -149,7 +149,15 @@ export class AppNavigator {
   }
 
   static push(name: string, args?: unknown): RouteHandle {
-    const entry = pageEntry(name, args, true);
+    return AppNavigator.#pushEntry(pageEntry(name, args, true));
+  }
+
+  /** Pushes a page that has no route of its own: it slides in, pops and takes the back key like a named one. */
+  static pushPage(build: () => ReactNode, name: string): RouteHandle {
+    return AppNavigator.#pushEntry(new NavEntry('page', name, undefined, () => build(), {}, true));
+  }
+
+  static #pushEntry(entry: NavEntry): RouteHandle {
     markEntered(entry);
     emit({ stack: [...snapshot.stack, entry] });
     return entry;

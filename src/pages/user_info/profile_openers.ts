@@ -4,10 +4,10 @@ import { UserInforInitialPageEDCTool, type UserInforInitialPageEDCToolProps } fr
 import type { ProfileHome } from './profile_home';
 import { UserInforInitialPageHeightTool, UserInforInitialPageWeightTool, type RulerEditorProps } from './ruler_editors';
 
-// The profile editors open over whatever is shown; the back key closes each without a callback.
+// The profile editors are pushed as pages; the back key pops each without a callback.
 
 export function showDueDateEditor(props: UserInforInitialPageEDCToolProps): RouteHandle {
-  return AppNavigator.showDialog(() => createElement(UserInforInitialPageEDCTool, props), { name: 'UserInforInitialPageEDCTool' });
+  return AppNavigator.pushPage(() => createElement(UserInforInitialPageEDCTool, props), 'UserInforInitialPageEDCTool');
 }
 
 /**
@@ -30,9 +30,9 @@ export function openDueDateEditor(home: ProfileHome, initialDate: Date, stepClic
 }
 
 export function showWeightEditor(props: RulerEditorProps): RouteHandle {
-  return AppNavigator.showDialog(() => createElement(UserInforInitialPageWeightTool, props), { name: 'UserInforInitialPageWeightTool' });
+  return AppNavigator.pushPage(() => createElement(UserInforInitialPageWeightTool, props), 'UserInforInitialPageWeightTool');
 }
 
 export function showHeightEditor(props: RulerEditorProps): RouteHandle {
-  return AppNavigator.showDialog(() => createElement(UserInforInitialPageHeightTool, props), { name: 'UserInforInitialPageHeightTool' });
+  return AppNavigator.pushPage(() => createElement(UserInforInitialPageHeightTool, props), 'UserInforInitialPageHeightTool');
 }

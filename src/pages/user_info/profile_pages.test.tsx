@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../platform/navigator';
+import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import { AppService } from '../../services/app_service';
 import { LocalStorage } from '../../services/local_storage';
 import { openDialogs } from '../../test/fake_dialog_host';
 import { completeUser, DAY_MS, NOW, withHomeTestClock } from '../home/testing/fake_home';
-import { openDueDateEditor, showWeightEditor } from './profile_openers';
+import type { ProfileHome } from './profile_home';
+import { openDueDateEditor, showDueDateEditor, showHeightEditor, showWeightEditor } from './profile_openers';
 
 withHomeTestClock();
 
@@ -165,5 +166,33 @@ describe('the weight and height editors', () => {
     await tap(button('确定'));
     expect(order).toEqual(['step -1', `value ${text}`]);
     expect(openDialogs()).toEqual([]);
+  });
+});
+
+type Callbacks = { onStep: () => void; onConfirm: () => void; onValue: () => void };
+
+describe('the profile editors', () => {
+  it.each([
+    [
+      'due date',
+      'UserInforInitialPageEDCTool',
+      (home: ProfileHome, cb: Callbacks) => showDueDateEditor({ home, step: -1, initialDate: new Date(NOW), ...cb }),
+    ],
+    ['weight', 'UserInforInitialPageWeightTool', (home: ProfileHome, cb: Callbacks) => showWeightEditor({ home, step: -1, ...cb })],
+    ['height', 'UserInforInitialPageHeightTool', (home: ProfileHome, cb: Callbacks) => showHeightEditor({ home, step: -1, ...cb })],
+  ])('the %s editor is pushed as a page, and the back key pops it without a callback', async (_name, route, open) => {
+    const { home } = await started(completeUser());
+    closeAll();
+    const calls = vi.fn();
+    let h!: RouteHandle;
+    act(() => {
+      h = open(home, { onStep: calls, onConfirm: calls, onValue: calls });
+    });
+    expect(AppNavigator.current).toMatchObject({ kind: 'page', name: route });
+    expect(document.querySelector(`[data-route="${route}"]`)).toHaveClass('nav-page');
+    act(() => AppNavigator.handleBack());
+    expect(h.isOpen).toBe(false);
+    expect(openDialogs()).toEqual([]);
+    expect(calls).not.toHaveBeenCalled();
   });
 });
