@@ -1,5 +1,6 @@
 import { test, expect, type Session } from './fixtures/index.js';
 import { ROUTES, routePage, snapshot } from './fixtures/app.js';
+import { centreOf, fingerDrag } from './controls_touch.js';
 import { dragRuler, dragWheelColumn, FirstUsePage, gameFrame, gameReceived, storedProfile } from './pages/profile_pages.js';
 
 const DAY = 86_400_000;
@@ -63,6 +64,13 @@ test.describe('the first-use profile pages', () => {
     const sheet = page.getByTestId('last-period-sheet');
     await expect(sheet).toBeVisible();
     await snapshot(page, sheet, 'profile-last-period-sheet.png');
+    // Dragged down by a finger, the sheet closes without a date.
+    const from = await centreOf(sheet.getByTestId('last-period-date'));
+    await fingerDrag(page, from, { x: from.x, y: from.y + 300 }, 12, 24);
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText('已自动为您计算预产期')).toBeHidden();
+    await ui.calculate.click();
+    await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('已自动为您计算预产期')).toBeVisible();
     await expect(sheet).toBeHidden();
