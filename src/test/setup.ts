@@ -10,6 +10,10 @@ import { LocalStorage } from '../services/local_storage';
 // Leaving pages vanish at once, so queries never see a page mid-transition.
 AppNavigator.animations = false;
 
+// jsdom has no media playback: its own play() and pause() print "Not implemented" on every sound.
+Object.defineProperty(HTMLMediaElement.prototype, 'play', { configurable: true, writable: true, value: () => Promise.resolve() });
+Object.defineProperty(HTMLMediaElement.prototype, 'pause', { configurable: true, writable: true, value: () => undefined });
+
 beforeEach(() => {
   window.localStorage.clear();
   LocalStorage._reset();
