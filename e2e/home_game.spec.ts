@@ -1,27 +1,12 @@
 import type { Frame, Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { test, expect, type LocalServer, type Session } from './fixtures/index.js';
+import { test, expect, asUser, type LocalServer, type Session } from './fixtures/index.js';
 import { ROUTES, routePage, snapshot } from './fixtures/app.js';
 
 interface Received {
   text: string;
   problems: string[];
-}
-
-/** A request of the main API as the signed-in user. */
-async function asUser(
-  server: LocalServer,
-  session: Session,
-  path: string,
-  body: Record<string, unknown>,
-): Promise<{ code: number; data: unknown }> {
-  const res = await fetch(server.baseURL + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', userInfo: JSON.stringify({ userId: session.userId, token: session.token }) },
-    body: JSON.stringify({ userId: session.userId, ...body }),
-  });
-  return (await res.json()) as { code: number; data: unknown };
 }
 
 /** Gives the user a whole profile and a few pine cones, as a returning user has. */

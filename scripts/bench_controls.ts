@@ -5,6 +5,7 @@
  * trace. A case whose file is not there is skipped with a note.
  */
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { phoneContext } from './bench_report';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -142,14 +143,7 @@ export function longestMainThreadTaskMs(traceJson: string): number {
 }
 
 async function measure(browser: Browser, baseURL: string, c: BenchCase): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const errors: string[] = [];

@@ -10,8 +10,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/browser_path.js';
 import { startLocalServer, type LocalServer } from '../e2e/fixtures/local_server.js';
-import { createSignedInUser, seedSession, type Session } from '../e2e/fixtures/session.js';
-import { besideGoal, step } from './bench_report';
+import { asUser, createSignedInUser, seedSession, type Session } from '../e2e/fixtures/session.js';
+import { besideGoal, step, phoneContext } from './bench_report';
 import { buildFloor, median, shownAtScript } from './bench_startup';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -23,13 +23,8 @@ const RATIO_GOAL = { atMost: 3 };
 const LONGEST_TASK_GOAL = { atMost: 50 };
 
 async function api(server: LocalServer, session: Session, path: string, body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(server.baseURL + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', userInfo: JSON.stringify({ userId: session.userId, token: session.token }) },
-    body: JSON.stringify({ userId: session.userId, ...body }),
-  });
-  const reply = (await res.json()) as { code: number; message: string };
-  if (reply.code !== 0) throw new Error(`${path}: ${reply.message}`);
+  const reply = await asUser(server, session, path, body);
+  if (reply.code !== 0) throw new Error(`${path}: code ${reply.code}`);
 }
 
 /** A returning user: a whole profile and the guide behind her, so start-up goes straight home. */
@@ -42,14 +37,7 @@ async function returningUser(server: LocalServer): Promise<Session> {
 }
 
 async function phone(browser: Browser, session?: Session): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await phoneContext(browser);
   if (session) await seedSession(context, session);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

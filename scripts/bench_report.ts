@@ -1,6 +1,8 @@
 // How the benchmarks talk: what they are doing goes to stderr as they go, so stdout holds only
 // the figures, each printed beside its goal.
 
+import type { Browser, BrowserContext } from 'playwright-core';
+
 export type Goal = { atMost: number } | { atLeast: number };
 
 export function meets(value: number, goal: Goal): boolean {
@@ -15,4 +17,16 @@ export function besideGoal(label: string, value: number, goal: Goal, { unit = ''
 
 export function step(what: string): void {
   process.stderr.write(`${what}\n`);
+}
+
+/** A page context like the browser tests' phone: 360 x 640 at scale 2, touch, zh-CN, China time. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
 }

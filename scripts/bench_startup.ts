@@ -12,7 +12,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/browser_path.js';
 import { startLocalServer, type LocalServer } from '../e2e/fixtures/local_server.js';
-import { besideGoal, step } from './bench_report';
+import { besideGoal, step, phoneContext } from './bench_report';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -92,14 +92,7 @@ export function shownAtScript(selector: string): string {
 
 /** Milliseconds from navigation start to the first frame after `selector` exists. */
 async function coldLoad(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const problems: string[] = [];

@@ -1,21 +1,8 @@
 import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import { centreOf, fingerDrag, scrollSettled } from '../controls_touch.js';
-import type { LocalServer, Session } from '../fixtures/index.js';
+import { asUser, type LocalServer, type Session } from '../fixtures/index.js';
 
-/** A request of the main API as the signed-in user. */
-export async function asUser(
-  server: LocalServer,
-  session: Session,
-  path: string,
-  body: Record<string, unknown>,
-): Promise<{ code: number; data: unknown }> {
-  const res = await fetch(server.baseURL + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', userInfo: JSON.stringify({ userId: session.userId, token: session.token }) },
-    body: JSON.stringify({ userId: session.userId, ...body }),
-  });
-  return (await res.json()) as { code: number; data: unknown };
-}
+export { asUser };
 
 export interface StoredProfile {
   height: number;

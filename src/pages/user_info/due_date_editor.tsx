@@ -4,7 +4,7 @@ import { sp, w } from '../../platform/screen';
 import { AppService } from '../../services/app_service';
 import { CommonButton } from '../../widgets/common_button';
 import type { ProfileHome } from './profile_home';
-import { BackArrow, DashedFrame, ProfileDateWheel, ProfileScreen, SmallButton } from './profile_parts';
+import { BackArrow, DashedFrame, DateTextPlate, ProfileDateWheel, ProfileScreen, SmallButton } from './profile_parts';
 import { dueDateFromLastPeriodSheet } from './last_period_openers';
 import { clampedStart, dueDateBounds, ymdText } from './profile_rules';
 import { DueDateEditorTexts } from './profile_texts';
@@ -66,23 +66,7 @@ export const UserInforInitialPageEDCTool = observer(function UserInforInitialPag
         <SmallButton text={DueDateEditorTexts.calculate} onTap={calculate} />
       </div>
       <DashedFrame style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: w(40) }}>
-        <div
-          data-testid="due-date-text"
-          style={{
-            marginTop: w(40),
-            width: w(345),
-            height: w(103),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontWeight: 'bold',
-            fontSize: sp(30),
-            backgroundImage: 'url(assets/images/get_user_infor_numshow_bg.png)',
-            backgroundSize: '100% 100%',
-          }}
-        >
-          {ymdText(selectedDate)}
-        </div>
+        <DateTextPlate testId="due-date-text" text={ymdText(selectedDate)} />
         <div style={{ marginTop: w(50), alignSelf: 'stretch' }}>
           <ProfileDateWheel key={wheelKey} start={selectedDate} bounds={bounds} visibleRows={5} onChange={setSelectedDate} />
         </div>

@@ -3,7 +3,7 @@ import { AppNavigator, useRouteHandle } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen';
 import { AppService } from '../../services/app_service';
 import { CommonButton } from '../../widgets/common_button';
-import { ProfileDateWheel } from './profile_parts';
+import { DateTextPlate, ProfileDateWheel } from './profile_parts';
 import { clampedStart, ymdText } from './profile_rules';
 import { LastMenstruationTexts } from './profile_texts';
 
@@ -115,23 +115,7 @@ export function SetUserLastMenstruation({
       <div className="profile-title" style={{ fontSize: sp(40), marginTop: w(10) }}>
         {LastMenstruationTexts.question}
       </div>
-      <div
-        data-testid="last-period-date"
-        style={{
-          marginTop: w(40),
-          width: w(345),
-          height: w(103),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontWeight: 'bold',
-          fontSize: sp(30),
-          backgroundImage: 'url(assets/images/get_user_infor_numshow_bg.png)',
-          backgroundSize: '100% 100%',
-        }}
-      >
-        {ymdText(chosen)}
-      </div>
+      <DateTextPlate testId="last-period-date" text={ymdText(chosen)} />
       <div style={{ marginTop: w(40), width: w(640) }}>
         <ProfileDateWheel start={start} bounds={bounds} format="padded" visibleRows={5} looping onChange={setChosen} />
       </div>

@@ -95,3 +95,26 @@ export function ProfileDateWheel({
     </div>
   );
 }
+
+/** The chosen date written out on its tan plate, above the wheel that picks it. */
+export function DateTextPlate({ text, testId }: { text: string; testId: string }): ReactNode {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        marginTop: w(40),
+        width: w(345),
+        height: w(103),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontWeight: 'bold',
+        fontSize: sp(30),
+        backgroundImage: 'url(assets/images/get_user_infor_numshow_bg.png)',
+        backgroundSize: '100% 100%',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
