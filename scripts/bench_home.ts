@@ -15,6 +15,8 @@ import { besideGoal, step, phoneContext } from './bench_report';
 import { buildFloor, median, shownAtScript } from './bench_startup';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** `BENCH_HOME_PART=longest` measures only the longest task (no cold-start ratio). */
+const ONLY_LONGEST = process.env.BENCH_HOME_PART === 'longest';
 const CPU_SLOWDOWN = 4;
 const HOME_READY = '.home-page[data-plan-loaded="true"][data-game-loaded="true"] .home-bottom-bar';
 const FLOOR_READY = '[data-route="/bench_floor"]';
@@ -129,12 +131,28 @@ async function longestTask(browser: Browser, url: string, session: Session): Pro
   }
 }
 
+async function longestTasks(browser: Browser, url: string, session: Session): Promise<number[]> {
+  step('home: the panel opening and the week pages swiping, three runs');
+  const tasks: number[] = [];
+  for (let i = 0; i < 3; i++) tasks.push(await longestTask(browser, url, session));
+  step(`  longest tasks: ${tasks.map((t) => t.toFixed(0)).join(', ')} ms`);
+  return tasks;
+}
+
 async function main(): Promise<void> {
   const floorDir = mkdtempSync(join(tmpdir(), 'bloomgrove-bench-home-floor-'));
   let app: LocalServer | undefined;
   let floor: LocalServer | undefined;
   let browser: Browser | undefined;
   try {
+    if (ONLY_LONGEST) {
+      step('home: starting the local server and Chromium');
+      app = await startLocalServer();
+      browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+      const tasks = await longestTasks(browser, app.baseURL + '/', await returningUser(app));
+      console.log(besideGoal('home longest task', median(tasks), LONGEST_TASK_GOAL, { unit: ' ms', digits: 0 }));
+      return;
+    }
     step('home: building the floor page');
     await buildFloor(floorDir);
     step('home: starting two local servers (the app, the floor) and Chromium');
@@ -152,10 +170,7 @@ async function main(): Promise<void> {
       appTimes.push(await coldLoad(browser, app.baseURL + '/', HOME_READY, session));
       step(`  run ${i + 1} of ${RUNS}: floor ${floorTimes[i]!.toFixed(0)} ms, home ${appTimes[i]!.toFixed(0)} ms`);
     }
-    step('home: the panel opening and the week pages swiping, three runs');
-    const tasks: number[] = [];
-    for (let i = 0; i < 3; i++) tasks.push(await longestTask(browser, app.baseURL + '/', session));
-    step(`  longest tasks: ${tasks.map((t) => t.toFixed(0)).join(', ')} ms`);
+    const tasks = await longestTasks(browser, app.baseURL + '/', session);
 
     const appMs = median(appTimes);
     const floorMs = median(floorTimes);

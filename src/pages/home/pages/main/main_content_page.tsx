@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { createElement, startTransition, useEffect, useState, type ReactNode } from 'react';
 import type { GuidelineEntity } from '../../../../entities/guideline_entity';
 import { sp, w } from '../../../../platform/screen';
 import { dayStart } from '../../../../utils/date_rules';
@@ -11,16 +11,7 @@ import { SkipConsultation, SkipHealthManual } from '../../widgets/skip_links';
 import { EmptyFrame } from '../empty_frame';
 import { openDueDateEditor } from './due_date_editor';
 import { ExamTimeline } from './exam_timeline';
-
-const SECTIONS: ReadonlyArray<{ title: string; field: keyof GuidelineEntity; icon: string }> = [
-  { title: '准妈妈本周概况', field: 'momDes', icon: 'image_pregnancy_guide_title1_mother' },
-  { title: '心理变化', field: 'psyChanges', icon: 'image_pregnancy_guide_title2_new' },
-  { title: '饮食建议', field: 'foodAdvice', icon: 'image_pregnancy_guide_title4_new' },
-  { title: '产前检查', field: 'antenatalExamination', icon: 'image_pregnancy_guide_title5_new' },
-  { title: '常见问题', field: 'problems', icon: 'image_pregnancy_guide_title6_new' },
-  { title: '准爸爸能做什么', field: 'daddyMission', icon: 'image_pregnancy_guide_title1_father' },
-  { title: '关爱提醒', field: 'reminds', icon: 'image_pregnancy_guide_title3_new' },
-];
+import { SECTIONS } from './week_texts';
 
 function Section({ title, icon, text, right }: { title: string; icon: string; text: string; right?: ReactNode }): ReactNode {
   return (
@@ -37,16 +28,37 @@ function Section({ title, icon, text, right }: { title: string; icon: string; te
   );
 }
 
+/** Sections added per frame to a page built in steps (after its head: baby, timeline, due date). */
+const SECTIONS_PER_STEP = 2;
+
+/**
+ * Builds a page a few sections per frame when `inSteps`, so that no frame lays out and paints a
+ * whole page; the sections are below the head, out of sight, while they come in.
+ */
+function useSectionsShown(inSteps: boolean): number {
+  const [shown, setShown] = useState(inSteps ? 0 : SECTIONS.length + 1);
+  useEffect(() => {
+    if (shown > SECTIONS.length) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setShown((n) => n + SECTIONS_PER_STEP)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+  return shown;
+}
+
 /** One week of the "孕期" tab: the baby, the examination timeline, the due-date row and the week's guidance. */
 export const MainContentPage = observer(function MainContentPage({
   guideline,
   index,
   home,
+  inSteps = false,
 }: {
   guideline: GuidelineEntity;
   index: number;
   home: HomeController;
+  /** Built over a few frames (a page drawn beside the shown one); the shown page is built at once. */
+  inSteps?: boolean;
 }): ReactNode {
+  const shown = useSectionsShown(inSteps);
   // Set once after the first frame: the day the examination dots are drawn against.
   const [referenceDay, setReferenceDay] = useState(0);
   useEffect(() => {
@@ -152,7 +164,7 @@ export const MainContentPage = observer(function MainContentPage({
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(24) }}>
         <img src="assets/images/special_dot.png" alt="" style={{ width: w(200), height: w(20) }} />
       </div>
-      {SECTIONS.map((s) =>
+      {SECTIONS.slice(0, shown).map((s) =>
         text(s.field) === '' ? null : (
           <Section
             key={s.title}
@@ -167,14 +179,18 @@ export const MainContentPage = observer(function MainContentPage({
           />
         ),
       )}
-      <div style={{ display: 'flex', alignItems: 'center', margin: `${w(40)} ${w(30)} ${w(20)}`, color: '#999', fontSize: sp(24) }}>
-        <span style={{ flex: 1, borderTop: `${w(2)} dashed #ccc` }} />
-        <span style={{ margin: `0 ${w(16)}` }}>没有更多了</span>
-        <span style={{ flex: 1, borderTop: `${w(2)} dashed #ccc` }} />
-      </div>
-      <div style={{ paddingBottom: w(60) }}>
-        <SkipHealthManual controller={home} buttonName="健康手册-科普界面" />
-      </div>
+      {shown > SECTIONS.length && (
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', margin: `${w(40)} ${w(30)} ${w(20)}`, color: '#999', fontSize: sp(24) }}>
+            <span style={{ flex: 1, borderTop: `${w(2)} dashed #ccc` }} />
+            <span style={{ margin: `0 ${w(16)}` }}>没有更多了</span>
+            <span style={{ flex: 1, borderTop: `${w(2)} dashed #ccc` }} />
+          </div>
+          <div style={{ paddingBottom: w(60) }}>
+            <SkipHealthManual controller={home} buttonName="健康手册-科普界面" />
+          </div>
+        </>
+      )}
     </div>
   );
 });

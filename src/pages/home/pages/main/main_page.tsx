@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { GuidelineEntity } from '../../../../entities/guideline_entity';
 import { useController } from '../../../../platform/controller_registry';
 import { sp, w } from '../../../../platform/screen';
 import { AppService } from '../../../../services/app_service';
@@ -12,13 +13,23 @@ import { useCoachMarks } from '../../guide/coach_context';
 import { HomeController } from '../../home_controller';
 import { closeTab } from '../tabs/close_tab';
 import { MainContentPage } from './main_content_page';
+import { warmFonts } from './week_fonts';
+import { weekFontWarmUps } from './week_texts';
+import { WeekStrip } from './week_strip';
 import { GUIDE_TEXT_2002, GUIDE_TEXT_2007, step2002, step2007 } from './week_guide';
 
-const STRIP_GAP = 53;
-const STRIP_ROOM = 300;
 /** Week pages this far from the shown one are drawn; the rest are empty slots of full width. */
 const PAGES_AROUND = 1;
 const NEIGHBOURS_AFTER_MS = 60;
+
+/** Scrolls a horizontal list so that the item sits in its middle (never the page around it). */
+function centreItem(list: HTMLElement | null, index: number, smooth: boolean): void {
+  const item = list?.querySelector<HTMLElement>(`[data-week="${index}"]`);
+  if (!list || !item) return;
+  const left = item.offsetLeft + item.offsetWidth / 2 - list.clientWidth / 2;
+  if (typeof list.scrollTo === 'function') list.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
+  else list.scrollLeft = left;
+}
 
 /** The "孕期" tab: nothing until the Guidelines table is in, then the weeks. */
 export const MainPage = observer(function MainPage(): ReactNode {
@@ -28,13 +39,31 @@ export const MainPage = observer(function MainPage(): ReactNode {
   return <MainContent home={home} />;
 });
 
-/** Scrolls a horizontal list so that the item sits in its middle (never the page around it). */
-function centreItem(list: HTMLElement | null, index: number, smooth: boolean): void {
-  const item = list?.querySelector<HTMLElement>(`[data-week="${index}"]`);
-  if (!list || !item) return;
-  const left = item.offsetLeft + item.offsetWidth / 2 - list.clientWidth / 2;
-  if (typeof list.scrollTo === 'function') list.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
-  else list.scrollLeft = left;
+interface WeekSlotProps {
+  guideline: GuidelineEntity;
+  index: number;
+  home: HomeController;
+  drawn: boolean;
+  inSteps: boolean;
+}
+
+/**
+ * One page's place in the row: full width always, the page itself only when drawn. `inSteps` only
+ * counts when the page is first drawn, so a change of it alone does not redraw the slot.
+ */
+const WeekSlot = memo(function WeekSlot({ guideline, index, home, drawn, inSteps }: WeekSlotProps): ReactNode {
+  return (
+    <div
+      data-page-index={index}
+      style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', contain: 'strict' }}
+    >
+      {drawn ? <MainContentPage guideline={guideline} index={index} home={home} inSteps={inSteps} /> : null}
+    </div>
+  );
+}, sameSlot);
+
+function sameSlot(a: WeekSlotProps, b: WeekSlotProps): boolean {
+  return a.guideline === b.guideline && a.index === b.index && a.home === b.home && a.drawn === b.drawn;
 }
 
 const MainContent = observer(function MainContent({ home }: { home: HomeController }): ReactNode {
@@ -62,8 +91,13 @@ const MainContent = observer(function MainContent({ home }: { home: HomeControll
     };
   }, []);
 
+  // After start-up, so that the fetches do not compete with it.
+  const homeReady = home.loading.gameLoaded;
+  useEffect(() => (homeReady ? warmFonts(weekFontWarmUps(home)) : undefined), [homeReady, home]);
+
   useEffect(() => {
-    const t = setTimeout(() => setAround(selectedWeek), NEIGHBOURS_AFTER_MS);
+    // A transition: React builds the new neighbour in slices, between which the browser draws.
+    const t = setTimeout(() => startTransition(() => setAround(selectedWeek)), NEIGHBOURS_AFTER_MS);
     return () => clearTimeout(t);
   }, [selectedWeek]);
 
@@ -157,49 +191,7 @@ const MainContent = observer(function MainContent({ home }: { home: HomeControll
     <UniformStyleBottomSheet headerImageName="page_top_bg_1" title="孕期" onCloseCallBack={() => closeTab(home, '关闭-孕期界面')}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ position: 'relative', height: w(50), flex: 'none', background: '#fff', borderRadius: `${w(16)} ${w(26)} 0 0` }}>
-          <div
-            ref={strip}
-            className="week-strip"
-            data-testid="week-strip"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              height: '100%',
-              overflowX: 'auto',
-              scrollbarWidth: 'none',
-              overscrollBehavior: 'contain',
-              margin: `0 ${w(20)}`,
-            }}
-          >
-            <span style={{ flex: 'none', width: w(STRIP_ROOM - STRIP_GAP) }} />
-            {titles.map((t, i) => (
-              <button
-                key={i}
-                type="button"
-                data-week={i}
-                aria-pressed={i === selectedWeek}
-                onClick={() => {
-                  AppService.playBtnClickAudio();
-                  if (i !== selectedWeek) jumpTo(i);
-                }}
-                style={{
-                  flex: 'none',
-                  marginLeft: w(STRIP_GAP),
-                  padding: 0,
-                  border: 'none',
-                  background: 'transparent',
-                  fontWeight: 'bold',
-                  fontSize: sp(26),
-                  lineHeight: 1,
-                  color: i === selectedWeek ? '#0099C2' : '#979B9F',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {t}
-              </button>
-            ))}
-            <span style={{ flex: 'none', width: w(STRIP_ROOM) }} />
-          </div>
+          <WeekStrip stripRef={strip} titles={titles} selectedWeek={selectedWeek} onPick={jumpTo} />
           {selectedWeek !== current && (
             <button
               type="button"
@@ -277,15 +269,15 @@ const MainContent = observer(function MainContent({ home }: { home: HomeControll
           }}
         >
           {home.guidelines.map((g, i) => (
-            <div
+            <WeekSlot
               key={i}
-              data-page-index={i}
-              style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', contain: 'strict' }}
-            >
-              {i === selectedWeek || (around !== undefined && Math.abs(i - around) <= PAGES_AROUND) ? (
-                <MainContentPage guideline={g} index={i} home={home} />
-              ) : null}
-            </div>
+              guideline={g}
+              index={i}
+              home={home}
+              drawn={i === selectedWeek || (around !== undefined && Math.abs(i - around) <= PAGES_AROUND)}
+              // A page drawn beside the shown one is built over a few frames, out of sight.
+              inSteps={i !== selectedWeek}
+            />
           ))}
         </div>
       </div>

@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { memo, type ReactNode, type RefObject } from 'react';
+import { sp, w } from '../../../../platform/screen';
+import { AppService } from '../../../../services/app_service';
+
+const STRIP_GAP = 53;
+const STRIP_ROOM = 300;
+
+// One button per week; memoised so that settling on a week redraws the two that change colour.
+const WeekButton = memo(function WeekButton({
+  title,
+  index,
+  selected,
+  onPick,
+}: {
+  title: string;
+  index: number;
+  selected: boolean;
+  onPick: (index: number) => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-week={index}
+      aria-pressed={selected}
+      onClick={() => {
+        AppService.playBtnClickAudio();
+        if (!selected) onPick(index);
+      }}
+      style={{
+        flex: 'none',
+        marginLeft: w(STRIP_GAP),
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        fontWeight: 'bold',
+        fontSize: sp(26),
+        lineHeight: 1,
+        color: selected ? '#0099C2' : '#979B9F',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {title}
+    </button>
+  );
+});
+
+/** The strip of week titles over the pages; `onPick` must keep its identity between draws. */
+export const WeekStrip = observer(function WeekStrip({
+  stripRef,
+  titles,
+  selectedWeek,
+  onPick,
+}: {
+  stripRef: RefObject<HTMLDivElement | null>;
+  titles: readonly string[];
+  selectedWeek: number;
+  onPick: (index: number) => void;
+}): ReactNode {
+  return (
+    <div
+      ref={stripRef}
+      className="week-strip"
+      data-testid="week-strip"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: '100%',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        overscrollBehavior: 'contain',
+        margin: `0 ${w(20)}`,
+      }}
+    >
+      <span style={{ flex: 'none', width: w(STRIP_ROOM - STRIP_GAP) }} />
+      {titles.map((t, i) => (
+        <WeekButton key={i} title={t} index={i} selected={i === selectedWeek} onPick={onPick} />
+      ))}
+      <span style={{ flex: 'none', width: w(STRIP_ROOM) }} />
+    </div>
+  );
+});
