@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { createElement } from 'react';
 import { AppService } from '../../services/app_service';
 import { useSignal } from '../../utils/change_signal';
@@ -12,7 +12,7 @@ import type { LoadingController } from './loading_controller';
 import { EmptyFrame } from './pages/empty_frame';
 import { countBubbleShown, examBubbleShown, nextExamDays, panelTapAction, type PanelStatus } from './rules/home_screen';
 import { HOME_TABS } from './widgets/home_tabs';
-import { PanelMotion, panelCurve } from './widgets/panel_motion';
+import { PanelMotion, PanelSlide } from './widgets/panel_motion';
 import { NEW_GUIDE_TYPE } from './rules/guide';
 
 export const TAB_TAP_GUARD_MS = 500;
@@ -84,23 +84,25 @@ export function useHomeScreen(home: HomeController, loading: LoadingController):
   const marks = useCoachMarks();
 
   useEffect(() => {
+    const slide = new PanelSlide(() => panelRef.current);
     const m = new PanelMotion(
-      (v) => {
-        const el = panelRef.current;
-        if (el) el.style.transform = `translateY(${(1 - panelCurve(v)) * 100}%)`;
-      },
+      (v) => slide.value(v),
       (status) => {
         statusRef.current = status;
-        setPanelStatus(status);
+        // Not in the tap's own task: the slide starts on the next frame, and the bar and bubbles
+        // follow a frame later instead of holding that frame back.
+        startTransition(() => setPanelStatus(status));
         if (status === 'dismissed') {
           setBubbleReplay((n) => n + 1);
           home.inputFocusNode.unfocus();
         }
       },
+      (from, to, ms) => slide.run(from, to, ms),
     );
     motion.current = m;
     return () => {
       m.dispose();
+      slide.dispose();
       motion.current = undefined;
     };
   }, [home]);
