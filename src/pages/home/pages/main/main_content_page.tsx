@@ -28,21 +28,22 @@ function Section({ title, icon, text, right }: { title: string; icon: string; te
   );
 }
 
-/** Sections added per frame to a page built in steps (after its head: baby, timeline, due date). */
-const SECTIONS_PER_STEP = 2;
+/** A page built in steps: the baby, then the timeline to the week's words, then a section a step, then the end. */
+const SECTIONS_FROM_STEP = 2;
+const LAST_STEP = SECTIONS_FROM_STEP + SECTIONS.length;
 
 /**
- * Builds a page a few sections per frame when `inSteps`, so that no frame lays out and paints a
- * whole page; the sections are below the head, out of sight, while they come in.
+ * Builds a page a step per frame when `inSteps`, so that no frame lays out and paints a whole page;
+ * what comes later is below what came first, out of sight while it comes in.
  */
-function useSectionsShown(inSteps: boolean): number {
-  const [shown, setShown] = useState(inSteps ? 0 : SECTIONS.length + 1);
+function useBuildStep(inSteps: boolean): number {
+  const [step, setStep] = useState(inSteps ? 0 : LAST_STEP);
   useEffect(() => {
-    if (shown > SECTIONS.length) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setShown((n) => n + SECTIONS_PER_STEP)));
+    if (step >= LAST_STEP) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setStep((n) => n + 1)));
     return () => cancelAnimationFrame(frame);
-  }, [shown]);
-  return shown;
+  }, [step]);
+  return step;
 }
 
 /** One week of the "孕期" tab: the baby, the examination timeline, the due-date row and the week's guidance. */
@@ -58,7 +59,7 @@ export const MainContentPage = observer(function MainContentPage({
   /** Built over a few frames (a page drawn beside the shown one); the shown page is built at once. */
   inSteps?: boolean;
 }): ReactNode {
-  const shown = useSectionsShown(inSteps);
+  const step = useBuildStep(inSteps);
   // Set once after the first frame: the day the examination dots are drawn against.
   const [referenceDay, setReferenceDay] = useState(0);
   useEffect(() => {
@@ -136,35 +137,45 @@ export const MainContentPage = observer(function MainContentPage({
               ))}
             </div>
           </div>
-          <div style={{ marginTop: w(20) }}>
-            <ExamTimeline home={home} referenceDay={referenceDay} onMarkerTap={onMarker} />
-          </div>
-          <div
-            role="button"
-            data-testid="due-date-row"
-            onClick={() => openDueDateEditor(home, dueDateOrDefault(home.dueDate, appNow))}
-            style={{
-              display: 'flex',
-              justifyContent: 'flex-end',
-              alignItems: 'center',
-              padding: `${w(16)} ${w(30)} 0`,
-              fontSize: sp(28),
-              color: '#333',
-              cursor: 'pointer',
-            }}
-          >
-            距离预产期还有<span style={{ color: '#E94B4B', fontWeight: 'bold', margin: `0 ${w(6)}` }}>{days}</span>天
-            <img src="assets/images/weight_modification.png" alt="修改预产期" style={{ width: w(36), height: w(36), marginLeft: w(10) }} />
-          </div>
-          <p style={{ margin: `${w(20)} ${w(30)} 0`, fontSize: sp(26), lineHeight: 1.6, color: '#555', whiteSpace: 'pre-wrap' }}>
-            {text('des')}
-          </p>
+          {step >= 1 && (
+            <>
+              <div style={{ marginTop: w(20) }}>
+                <ExamTimeline home={home} referenceDay={referenceDay} onMarkerTap={onMarker} />
+              </div>
+              <div
+                role="button"
+                data-testid="due-date-row"
+                onClick={() => openDueDateEditor(home, dueDateOrDefault(home.dueDate, appNow))}
+                style={{
+                  display: 'flex',
+                  justifyContent: 'flex-end',
+                  alignItems: 'center',
+                  padding: `${w(16)} ${w(30)} 0`,
+                  fontSize: sp(28),
+                  color: '#333',
+                  cursor: 'pointer',
+                }}
+              >
+                距离预产期还有<span style={{ color: '#E94B4B', fontWeight: 'bold', margin: `0 ${w(6)}` }}>{days}</span>天
+                <img
+                  src="assets/images/weight_modification.png"
+                  alt="修改预产期"
+                  style={{ width: w(36), height: w(36), marginLeft: w(10) }}
+                />
+              </div>
+              <p style={{ margin: `${w(20)} ${w(30)} 0`, fontSize: sp(26), lineHeight: 1.6, color: '#555', whiteSpace: 'pre-wrap' }}>
+                {text('des')}
+              </p>
+            </>
+          )}
         </div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(24) }}>
-        <img src="assets/images/special_dot.png" alt="" style={{ width: w(200), height: w(20) }} />
-      </div>
-      {SECTIONS.slice(0, shown).map((s) =>
+      {step >= 1 && (
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(24) }}>
+          <img src="assets/images/special_dot.png" alt="" style={{ width: w(200), height: w(20) }} />
+        </div>
+      )}
+      {SECTIONS.slice(0, Math.max(0, step - SECTIONS_FROM_STEP + 1)).map((s) =>
         text(s.field) === '' ? null : (
           <Section
             key={s.title}
@@ -179,7 +190,7 @@ export const MainContentPage = observer(function MainContentPage({
           />
         ),
       )}
-      {shown > SECTIONS.length && (
+      {step >= LAST_STEP && (
         <>
           <div style={{ display: 'flex', alignItems: 'center', margin: `${w(40)} ${w(30)} ${w(20)}`, color: '#999', fontSize: sp(24) }}>
             <span style={{ flex: 1, borderTop: `${w(2)} dashed #ccc` }} />
