@@ -1,11 +1,12 @@
 import './styles/global.css';
-import { loadFontsWhenIdle } from './styles/load_fonts';
 import { Config, Env } from './config/config';
+import { loadHomeWarmUp } from './pages/splash/splash_controller';
 import { EntryService } from './services/entry_service';
 
 function main(): void {
   Config.env = Env.PROD;
-  loadFontsWhenIdle();
+  // Fetched while the first page draws; a failure shows up where it is used.
+  loadHomeWarmUp().catch(() => undefined);
   void EntryService.runMyApp();
 }
 
