@@ -309,7 +309,12 @@ describe('a reply asked for early', () => {
     expect(await c.post('/login/getUserInfo', { userId: 42 })).toEqual({ n: 1 });
     expect(await c.post('/login/getUserInfo', { userId: 42 })).toEqual({ n: 2 });
     expect(await c.post('/login/getUserInfo', { userId: 7 })).toEqual({ n: 3 });
-    expect(server.received.map((r) => r.body)).toEqual(['{"userId":42}', '{"userId":42}', '{"userId":7}']);
+    // Asked for under user 42; taken after a change of user, it is not used.
+    c.sendEarly('/login/getUserInfo', { userId: 9 });
+    await vi.waitFor(() => expect(server.received).toHaveLength(4));
+    AppService.userId = 9;
+    expect(await c.post('/login/getUserInfo', { userId: 9 })).toEqual({ n: 5 });
+    expect(server.received.map((r) => r.body)).toEqual(['{"userId":42}', '{"userId":42}', '{"userId":7}', '{"userId":9}', '{"userId":9}']);
     // The early one went out with the identity header like any other.
     expect(server.received[0]?.headers['userinfo']).toBe('{"userId":42,"token":"tok-memory-1234567890"}');
   });

@@ -63,7 +63,7 @@ function earlyKey(path: string, plainBody: unknown): string {
  */
 export class RequestClient {
   readonly http: AxiosInstance;
-  readonly #early = new Map<string, { response: Promise<AxiosResponse>; drop: ReturnType<typeof setTimeout> }>();
+  readonly #early = new Map<string, { response: Promise<AxiosResponse>; userId: number; drop: ReturnType<typeof setTimeout> }>();
 
   constructor(baseUrl: string, options: RequestClientOptions = {}) {
     this.http = axios.create({
@@ -109,7 +109,8 @@ export class RequestClient {
   /**
    * Sends a request now whose reply the next `send` of the same path and body takes instead of
    * asking again: start-up asks early for what its first page will ask once it is drawn. A reply
-   * nobody takes within `EARLY_REPLY_KEEP_MS` is dropped; a failure reaches the one that takes it.
+   * nobody takes within `EARLY_REPLY_KEEP_MS` is dropped, and so is one asked for under another
+   * signed-in user; a failure reaches the one that takes it.
    */
   sendEarly(path: string, body: unknown): void {
     const plain = toPlainJson(body);
@@ -117,7 +118,8 @@ export class RequestClient {
     if (this.#early.has(key)) return;
     const response = this.http.post(path, plain);
     response.catch(() => undefined);
-    this.#early.set(key, { response, drop: setTimeout(() => this.#early.delete(key), EARLY_REPLY_KEEP_MS) });
+    const userId = requestHooks.session().userId;
+    this.#early.set(key, { response, userId, drop: setTimeout(() => this.#early.delete(key), EARLY_REPLY_KEEP_MS) });
   }
 
   #takeEarly(path: string, plain: unknown): Promise<AxiosResponse> | undefined {
@@ -126,7 +128,8 @@ export class RequestClient {
     if (!early) return undefined;
     clearTimeout(early.drop);
     this.#early.delete(key);
-    return early.response;
+    // Asked for by another session (a log-out and a sign-in since): this one asks for itself.
+    return early.userId === requestHooks.session().userId ? early.response : undefined;
   }
 
   /** The converted "data" of a successful reply; any failure throws an `ApiException`. */
