@@ -1,12 +1,12 @@
 import './styles/global.css';
 import { Config, Env } from './config/config';
-import { loadHomeWarmUp } from './pages/splash/splash_controller';
+import { readStoredUserEarly } from './pages/splash/splash_controller';
 import { EntryService } from './services/entry_service';
 
 function main(): void {
   Config.env = Env.PROD;
-  // Fetched while the first page draws; a failure shows up where it is used.
-  loadHomeWarmUp().catch(() => undefined);
+  // A returning user's home screen starts loading while the first page draws.
+  readStoredUserEarly();
   void EntryService.runMyApp();
 }
 
