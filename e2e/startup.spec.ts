@@ -27,12 +27,16 @@ test.describe('start-up without a signed-in user', () => {
   });
 });
 
-test('a stored user id without a stored token still opens the home page', async ({ page }) => {
+test('a stored user id without a stored token still opens the home page, and the refused session ends on sign-in', async ({ page }) => {
   const routeLog = await recordRoutes(page);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
   await seedSession(page, { userId: 4242 });
   await page.goto('/');
-  await expect(routePage(page, ROUTES.home)).toBeVisible();
-  expect((await routeLog()).slice(0, 2)).toEqual([ROUTES.splash, ROUTES.home]);
+  await expect.poll(async () => (await routeLog()).slice(0, 2)).toEqual([ROUTES.splash, ROUTES.home]);
+  // The server does not know the session: its first reply ends it, even while the home page is still drawing.
+  await expect(routePage(page, ROUTES.login)).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test.describe('start-up with a stored user id', () => {

@@ -1,11 +1,12 @@
 import './styles/global.css';
-import { loadFontsWhenIdle } from './styles/load_fonts';
 import { Config, Env } from './config/config';
+import { readStoredUserEarly } from './pages/splash/splash_controller';
 import { EntryService } from './services/entry_service';
 
 function main(): void {
   Config.env = Env.PROD;
-  loadFontsWhenIdle();
+  // A returning user's home screen starts loading while the first page draws.
+  readStoredUserEarly();
   void EntryService.runMyApp();
 }
 

@@ -2,6 +2,13 @@
 (function () {
   'use strict';
 
+  // The scene's face: a few hundred kilobytes of font rules, so it comes after the scene instead
+  // of holding it back (the text shows in the fallback face until then).
+  var faces = document.createElement('link');
+  faces.rel = 'stylesheet';
+  faces.href = '/fonts/noto_sans_sc.css';
+  document.head.appendChild(faces);
+
   var bridge = window.GameBridge;
   var PINE_CONE = 7001;
   var GIFT_PRICE = 5;

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { Config } from '../config/config';
 import type { BehaviorTipsEntity } from '../entities/behavior_tips_entity';
 import type { FetchTaskRewardResultEntity } from '../entities/fetch_task_reward_result_entity';
@@ -9,7 +8,7 @@ import type { UserTaskListResultEntity } from '../entities/user_task_list_result
 import { entityOf } from './base/converters';
 import type { ApiException } from './base/api_exception';
 import { requestHooks } from './base/request_hooks';
-import { DEFAULT_TIMEOUT_MS, RequestClient } from './base/request_client';
+import { DEFAULT_TIMEOUT_MS, EARLY_REPLY_KEEP_MS, RequestClient } from './base/request_client';
 import { TokenInterceptor } from './base/token_interceptor';
 
 type OnError = (error: ApiException) => void;
@@ -69,6 +68,11 @@ export class Api {
 
   static sendValidCode(userId: number, mac: string, deviceType: number, phoneNum: string): Promise<unknown> {
     return Api.requestClient.post('/quil/sendValidCode', { userId, mac, deviceType, phoneNum, msType: 3333 });
+  }
+
+  /** Asks for the user record now, for the `getUserInfo` of the same user that follows. */
+  static getUserInfoEarly(userId: number): void {
+    Api.requestClient.sendEarly('/login/getUserInfo', { userId });
   }
 
   static getUserInfo(userId: number): Promise<UserInfoEntity | undefined> {
@@ -140,19 +144,44 @@ export class Api {
     return Api.requestClient.post('/wx/saveSubscribe', { userId, data: items });
   }
 
+  static #earlyTables = new Map<string, { text: Promise<string | undefined>; drop: ReturnType<typeof setTimeout> }>();
+
+  /** Fetches a table now for the next `getJson` of it (start-up asks early for its first page's tables). */
+  static getJsonEarly(name: string): void {
+    if (Api.#earlyTables.has(name)) return;
+    const text = Api.#fetchJson(name, DEFAULT_TIMEOUT_MS);
+    text.catch(() => undefined);
+    Api.#earlyTables.set(name, { text, drop: setTimeout(() => Api.#earlyTables.delete(name), EARLY_REPLY_KEEP_MS) });
+  }
+
   /**
    * The text of a remote content table, outside the request client (no identity header, envelope,
-   * loading dialog or toast). A failure, a time-out among them, rejects: the caller decides.
+   * loading dialog or toast). A failure, a time-out among them, rejects: the caller decides. An
+   * early fetch of the table is taken once instead of asking again.
    */
-  static async getJson(name: string, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<string | undefined> {
+  static getJson(name: string, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<string | undefined> {
+    const early = Api.#earlyTables.get(name);
+    if (!early) return Api.#fetchJson(name, timeoutMs);
+    clearTimeout(early.drop);
+    Api.#earlyTables.delete(name);
+    return early.text;
+  }
+
+  /**
+   * A plain GET: a table needs none of the request client's machinery, and at start-up a dozen
+   * of them are read at once.
+   */
+  static async #fetchJson(name: string, timeoutMs: number): Promise<string | undefined> {
     const url = `${Config.configBaseUrl}${name}.json?v=${requestHooks.now()}`;
     // A stalled update server must not hang whoever waits for a table.
-    const response = await axios.create().get<string>(url, {
-      timeout: timeoutMs,
-      responseType: 'text',
-      transformResponse: (data: unknown) => data,
-    });
-    const body: unknown = response.data;
-    return typeof body === 'string' ? body : body === undefined || body === null ? undefined : JSON.stringify(body);
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error(`timeout of ${timeoutMs}ms exceeded: ${name}`)), timeoutMs);
+    try {
+      const response = await fetch(url, { signal: abort.signal });
+      if (!response.ok) throw new Error(`table ${name}: HTTP ${response.status}`);
+      return await response.text();
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

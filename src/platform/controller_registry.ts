@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { AppNavigator, RouteContext, type RouteHandle } from './navigator';
 
 /**
@@ -204,5 +204,10 @@ export function useRouteController<T>(cls: ControllerClass<T>, create: () => T):
 /** The nearest controller of `cls` seen from the route this view sits in (see `ControllerRegistry.find`). */
 export function useController<T>(cls: ControllerClass<T>): T {
   const entry = useContext(RouteContext);
-  return ControllerRegistry.find(cls, entry ?? undefined);
+  const had = useRef<T | undefined>(undefined);
+  // A route can leave (a log-out from a reply) while a change it caused still draws its views
+  // once more before they go: a view that had its controller keeps it for that last draw.
+  if (had.current !== undefined && !ControllerRegistry.isRegistered(cls, entry ?? undefined)) return had.current;
+  had.current = ControllerRegistry.find(cls, entry ?? undefined);
+  return had.current;
 }

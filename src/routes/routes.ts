@@ -2,10 +2,10 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { RoutePage } from '../platform/navigator';
 import { LoginPage } from '../pages/login/login_page';
 import { SplashPage } from '../pages/splash/splash_page';
+import { homePage } from './page_chunks';
 import { RouteNames } from './route_names';
 
 // Heavy pages come in their own chunks so the sign-in route appears quickly.
-const HomePage = lazy(() => import('../pages/home/home_page').then((m) => ({ default: m.HomePage })));
 const WebViewPage = lazy(() => import('../pages/web_view/web_view_page').then((m) => ({ default: m.WebViewPage })));
 const PgTimeListPage = lazy(() => import('../pages/pg_time_list/pgTimeList_page').then((m) => ({ default: m.PgTimeListPage })));
 const AnsweringQuestionPage = lazy(() =>
@@ -23,7 +23,7 @@ export class Routes {
   static getPages(): readonly RoutePage[] {
     pages ??= [
       { name: RouteNames.splash, build: () => createElement(SplashPage) },
-      { name: RouteNames.home, build: page(HomePage) },
+      { name: RouteNames.home, build: page(homePage.Page) },
       { name: RouteNames.login, build: () => createElement(LoginPage) },
       { name: RouteNames.webView, build: page(WebViewPage) },
       { name: RouteNames.pgTimeList, build: page(PgTimeListPage) },

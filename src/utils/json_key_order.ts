@@ -41,13 +41,17 @@ function skipSpace(text: string, i: number): number {
   return i;
 }
 
+// The scan jumps with native regular expressions instead of stepping through every character:
+// the start-up tables are a few hundred kilobytes together.
+/** A string's rest after its opening quote, through its closing quote (the loop unrolled). */
+const STRING_REST = /[^"\\]*(?:\\[\s\S][^"\\]*)*"/y;
+/** The next character that opens or closes a string, an object or an array. */
+const STRUCTURAL = /["{}[\]]/g;
+
 /** Index just past the string that opens at `i`, or -1. */
 function stringEnd(text: string, i: number): number {
-  for (let j = i + 1; j < text.length; j++) {
-    if (text[j] === '\\') j++;
-    else if (text[j] === '"') return j + 1;
-  }
-  return -1;
+  STRING_REST.lastIndex = i + 1;
+  return STRING_REST.test(text) ? STRING_REST.lastIndex : -1;
 }
 
 /** Index just past the value that starts at `i`, or -1. */
@@ -56,18 +60,18 @@ function valueEnd(text: string, i: number): number {
   if (c === '"') return stringEnd(text, i);
   if (c === '{' || c === '[') {
     let depth = 0;
-    for (let j = i; j < text.length; j++) {
-      const d = text[j];
+    STRUCTURAL.lastIndex = i;
+    for (;;) {
+      const m = STRUCTURAL.exec(text);
+      if (!m) return -1;
+      const d = m[0];
       if (d === '"') {
-        j = stringEnd(text, j) - 1;
-        if (j < 0) return -1;
+        const end = stringEnd(text, m.index);
+        if (end < 0) return -1;
+        STRUCTURAL.lastIndex = end;
       } else if (d === '{' || d === '[') depth++;
-      else if (d === '}' || d === ']') {
-        depth--;
-        if (depth === 0) return j + 1;
-      }
+      else if (--depth === 0) return m.index + 1;
     }
-    return -1;
   }
   let j = i;
   while (j < text.length && !',}] \n\r\t'.includes(text[j]!)) j++;

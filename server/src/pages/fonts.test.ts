@@ -12,9 +12,14 @@ afterAll(async () => {
 });
 
 describe('font faces of the served pages', () => {
-  it.each(['/service.html', '/privacy.html', '/game/'])('%s links the faces stylesheet', async (url) => {
+  it.each(['/service.html', '/privacy.html'])('%s links the faces stylesheet', async (url) => {
     const body = (await app.inject({ method: 'GET', url })).body;
     expect(body).toContain(`<link rel="stylesheet" href="${FONT_FACES_URL}">`);
+  });
+
+  it('the game adds the faces stylesheet from its script, so that the scene does not wait for it', async () => {
+    expect((await app.inject({ method: 'GET', url: '/game/' })).body).not.toContain(FONT_FACES_URL);
+    expect((await app.inject({ method: 'GET', url: '/game/game.js' })).body).toContain(`faces.href = '${FONT_FACES_URL}'`);
   });
 
   it('serves every source the stylesheet names, as woff2, in both weights', async () => {

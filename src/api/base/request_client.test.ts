@@ -6,7 +6,7 @@ import { TimedTaskService } from '../../services/timed_task_service';
 import { ToastUtils } from '../../utils/toast_utils';
 import { entityOf } from './converters';
 import { ApiException, BadRequestException, UnauthorisedException } from './api_exception';
-import { RequestClient, toastKeyOf } from './request_client';
+import { EARLY_REPLY_KEEP_MS, RequestClient, toastKeyOf } from './request_client';
 import { TokenInterceptor } from './token_interceptor';
 import { wireRequests } from '../../services/request_wiring';
 import { resetRequestHooks } from './request_hooks';
@@ -295,5 +295,69 @@ describe('toast key', () => {
     [-1, '90-1'],
   ])('code %i gives %s', (code, key) => {
     expect(toastKeyOf(code)).toBe(key);
+  });
+});
+
+describe('a reply asked for early', () => {
+  it('is taken by the next send of the same path and body, once; another body asks for itself', async () => {
+    let n = 0;
+    server.routes.set('/login/getUserInfo', (_r, res) => sendJson(res, 200, { code: 0, data: { n: ++n } }));
+    const c = client();
+    c.sendEarly('/login/getUserInfo', { userId: 42 });
+    c.sendEarly('/login/getUserInfo', { userId: 42 });
+    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    expect(await c.post('/login/getUserInfo', { userId: 42 })).toEqual({ n: 1 });
+    expect(await c.post('/login/getUserInfo', { userId: 42 })).toEqual({ n: 2 });
+    expect(await c.post('/login/getUserInfo', { userId: 7 })).toEqual({ n: 3 });
+    // Asked for under user 42; taken after a change of user, it is not used.
+    c.sendEarly('/login/getUserInfo', { userId: 9 });
+    await vi.waitFor(() => expect(server.received).toHaveLength(4));
+    AppService.userId = 9;
+    expect(await c.post('/login/getUserInfo', { userId: 9 })).toEqual({ n: 5 });
+    expect(server.received.map((r) => r.body)).toEqual(['{"userId":42}', '{"userId":42}', '{"userId":7}', '{"userId":9}', '{"userId":9}']);
+    // The early one went out with the identity header like any other.
+    expect(server.received[0]?.headers['userinfo']).toBe('{"userId":42,"token":"tok-memory-1234567890"}');
+  });
+
+  it('hands its failure to the one that takes it, through the failure hook once', async () => {
+    server.routes.set('/login/getUserInfo', reply(200, { code: 1014, message: 'expired' }));
+    const c = client();
+    c.sendEarly('/login/getUserInfo', { userId: 42 });
+    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    const onError = vi.fn();
+    expect(await c.post('/login/getUserInfo', { userId: 42 }, { onError })).toBeUndefined();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['toast', 'logout']);
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('is dropped when nobody takes it in time, and the next send asks again', async () => {
+    server.routes.set('/user/task/fetchTaskList', reply(200, { code: 0, data: {} }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const c = client();
+      c.sendEarly('/user/task/fetchTaskList', { userId: 42 });
+      vi.advanceTimersByTime(EARLY_REPLY_KEEP_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    await client().post('/user/task/fetchTaskList', { userId: 42 });
+    expect(server.received).toHaveLength(2);
+  });
+});
+
+describe('the console log', () => {
+  it('prints what one request logs as one entry of lines at most 90 wide', async () => {
+    server.routes.set('/user/task/fetchTaskList', reply(200, { code: 0, data: { text: 'x'.repeat(300) } }));
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+    await new RequestClient(server.url).post('/user/task/fetchTaskList', { userId: 42 });
+    await Promise.resolve();
+    // One entry for the request (address, headers, body), one for the long reply.
+    expect(printed).toHaveLength(2);
+    expect(printed[0]).toMatch(/^\[请求\] POST .*\/user\/task\/fetchTaskList\n\[请求头\] .*\n\[请求体\] \{"userId":42\}$/s);
+    expect(printed[1]!.split('\n').length).toBeGreaterThan(3);
+    expect(printed.flatMap((p) => p.split('\n')).every((l) => l.length <= 90)).toBe(true);
   });
 });

@@ -7,6 +7,14 @@ import { installRequestLogger } from './request_logger';
 import type { TokenInterceptor } from './token_interceptor';
 
 export const DEFAULT_TIMEOUT_MS = 10000;
+/**
+ * The app keeps no cookies, so nothing is read for a cross-site request token. Left on, the
+ * client asks the browser's cookie store (an asynchronous round trip to the browser) before
+ * every request it sends, which held each start-up request back by a few hundred milliseconds.
+ */
+export const NO_XSRF = { withXSRFToken: false } as const;
+/** A reply asked for early is kept this long for the request that wants it, then dropped. */
+export const EARLY_REPLY_KEEP_MS = 10000;
 
 export interface RequestClientOptions {
   tokenInterceptor?: TokenInterceptor;
@@ -44,6 +52,10 @@ function toPlainJson(body: unknown): unknown {
   return text === undefined ? undefined : JSON.parse(text);
 }
 
+function earlyKey(path: string, plainBody: unknown): string {
+  return `${path}\n${JSON.stringify(plainBody) ?? ''}`;
+}
+
 /**
  * POST with a JSON body: identity header, time-out, reply checks. `send` returns the data or
  * throws an `ApiException`; `post` hands a failure to the app's failure hook (the toast, the
@@ -51,12 +63,14 @@ function toPlainJson(body: unknown): unknown {
  */
 export class RequestClient {
   readonly http: AxiosInstance;
+  readonly #early = new Map<string, { response: Promise<AxiosResponse>; userId: number; drop: ReturnType<typeof setTimeout> }>();
 
   constructor(baseUrl: string, options: RequestClientOptions = {}) {
     this.http = axios.create({
       baseURL: baseUrl,
       timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
+      ...NO_XSRF,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     });
     // Request interceptors run last-added first: the identity header is set before the logger prints it.
@@ -92,10 +106,37 @@ export class RequestClient {
     }
   }
 
+  /**
+   * Sends a request now whose reply the next `send` of the same path and body takes instead of
+   * asking again: start-up asks early for what its first page will ask once it is drawn. A reply
+   * nobody takes within `EARLY_REPLY_KEEP_MS` is dropped, and so is one asked for under another
+   * signed-in user; a failure reaches the one that takes it.
+   */
+  sendEarly(path: string, body: unknown): void {
+    const plain = toPlainJson(body);
+    const key = earlyKey(path, plain);
+    if (this.#early.has(key)) return;
+    const response = this.http.post(path, plain);
+    response.catch(() => undefined);
+    const userId = requestHooks.session().userId;
+    this.#early.set(key, { response, userId, drop: setTimeout(() => this.#early.delete(key), EARLY_REPLY_KEEP_MS) });
+  }
+
+  #takeEarly(path: string, plain: unknown): Promise<AxiosResponse> | undefined {
+    const key = earlyKey(path, plain);
+    const early = this.#early.get(key);
+    if (!early) return undefined;
+    clearTimeout(early.drop);
+    this.#early.delete(key);
+    // Asked for by another session (a log-out and a sign-in since): this one asks for itself.
+    return early.userId === requestHooks.session().userId ? early.response : undefined;
+  }
+
   /** The converted "data" of a successful reply; any failure throws an `ApiException`. */
   async send<T>(path: string, body: unknown, convert: DataConverter<T> | typeof RawData | undefined): Promise<T | undefined> {
     try {
-      const response = await this.http.post(path, toPlainJson(body));
+      const plain = toPlainJson(body);
+      const response = await (this.#takeEarly(path, plain) ?? this.http.post(path, plain));
       return this.#handleResponse(response, convert);
     } catch (error) {
       throw ApiException.from(error);

@@ -67,7 +67,25 @@ function address(config: InternalAxiosRequestConfig | undefined): string {
 }
 
 /** The console logger of the request client: requests, replies' bodies, errors; secrets masked. */
-export function installRequestLogger(http: AxiosInstance, print: (line: string) => void = (l) => console.log(l)): void {
+/**
+ * The console as the logger's default printer: the lines logged in one go (a request's address,
+ * headers and body; a long reply) become one console entry of lines, not one call per line.
+ */
+function consoleLines(): (line: string) => void {
+  let pending: string[] = [];
+  return (line) => {
+    if (pending.length === 0) {
+      queueMicrotask(() => {
+        const lines = pending;
+        pending = [];
+        console.log(lines.join('\n'));
+      });
+    }
+    pending.push(line);
+  };
+}
+
+export function installRequestLogger(http: AxiosInstance, print: (line: string) => void = consoleLines()): void {
   http.interceptors.request.use((config) => {
     printWrapped(print, '[请求]', `${(config.method ?? 'post').toUpperCase()} ${address(config)}`);
     printWrapped(print, '[请求头]', compact(maskHeaders(config.headers)));

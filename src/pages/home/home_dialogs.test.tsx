@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../platform/navigator';
@@ -16,6 +17,8 @@ async function withRealDialogs() {
   const server = makeServer();
   const kit = fakeDeps(server);
   const home = new HomeController({ ...kit.deps, navigator: defaultHomeDeps().navigator });
+  // The game is up before the first plan comes, so the day's letter opens with the plan.
+  runInAction(() => (home.loading.gameLoaded = true));
   await act(async () => {
     const started = home.onReady();
     await Promise.resolve();

@@ -7,6 +7,7 @@ import { ControllerRegistry } from '../../platform/controller_registry';
 import { AppService } from '../../services/app_service';
 import { pageSignals } from '../../services/page_signals';
 import { ChangeSignal } from '../../utils/change_signal';
+import { WEEK_TAB_LATEST_MS } from './home_page';
 import { DAY_MS, NOW, withHomeTestClock } from './testing/fake_home';
 import { mountHome, panel, pass, sheetTitles, status, tapTab } from './testing/home_screen_kit';
 
@@ -95,6 +96,48 @@ describe('the home panel and its tabs', () => {
     expect(panel().querySelector('[data-page="HealthReport"]')).toBeNull();
     await tapTab('记录');
     expect(panel().querySelector('[data-page="HealthReport"]')).not.toBe(record);
+  });
+
+  it('builds the week tab under the closed panel only once the game has loaded and the plan is in', async () => {
+    const kit = await mountHome();
+    const weekPages = () => panel().querySelector('[data-testid="week-pages"]');
+    await pass(WEEK_TAB_LATEST_MS + 100);
+    expect(weekPages()).toBeNull();
+    runInAction(() => {
+      kit.loading.gameLoaded = true;
+    });
+    await vi.waitFor(async () => {
+      await pass(50);
+      expect(weekPages()).not.toBeNull();
+    });
+    expect(status()).toBe('dismissed');
+  });
+
+  it('without a plan the week tab is built a while after the game has loaded', async () => {
+    const kit = await mountHome();
+    const weekTab = () => panel().querySelector('[data-testid="week-pages"], [data-testid="main-page-empty"]');
+    runInAction(() => {
+      kit.home.userTasks = [];
+      kit.loading.gameLoaded = true;
+    });
+    await pass(WEEK_TAB_LATEST_MS - 100);
+    expect(weekTab()).toBeNull();
+    await vi.waitFor(async () => {
+      await pass(200);
+      expect(weekTab()).not.toBeNull();
+    });
+  });
+
+  it('a panel that starts to open builds the week tab at once, game or not', async () => {
+    const kit = await mountHome();
+    const weekPages = () => panel().querySelector('[data-testid="week-pages"]');
+    expect(weekPages()).toBeNull();
+    act(() => AppService.homeContentOpenRefresh.bump());
+    await vi.waitFor(async () => {
+      await pass(50);
+      expect(weekPages()).not.toBeNull();
+    });
+    expect(kit.loading.gameLoaded).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useController, useRouteController } from '../../platform/controller_registry';
 import { HomeController } from './home_controller';
 import { LoadingController } from './loading_controller';
@@ -13,6 +13,7 @@ import { LoadingView } from './widgets/loading_view';
 import { NextExamBubble } from './widgets/next_exam_bubble';
 import { KeepAlivePage } from '../../widgets/keep_alive_page';
 import { DoubleClickExitApp } from '../../widgets/double_back_exit';
+import { loadFontsWhenIdle } from '../../styles/load_fonts';
 import './home_screen.css';
 
 const MainPage = lazy(() => import('./pages/main/main_page').then((m) => ({ default: m.MainPage })));
@@ -33,12 +34,44 @@ export function HomePage() {
   );
 }
 
+/** How long after the game has loaded the week tab is built anyway when no day plan comes. */
+export const WEEK_TAB_LATEST_MS = 3000;
+
+/**
+ * Whether the week tab under the closed panel is built yet. It is the heaviest page of the screen,
+ * so the cold start does not wait for it: it is built once the screen is up (the game loaded and
+ * the day plan in, or a while after the game when no plan comes), as a transition that gives way
+ * to anything more urgent. A panel that starts to open builds it at once.
+ */
+function useWeekTabBuilt(home: HomeController, loading: LoadingController, panelClosed: boolean): boolean {
+  const [built, setBuilt] = useState(false);
+  const gameLoaded = loading.gameLoaded;
+  const planLoaded = home.userTasks.length > 0;
+  if (!built && !panelClosed) setBuilt(true);
+  useEffect(() => {
+    if (built || !gameLoaded) return;
+    const build = () => startTransition(() => setBuilt(true));
+    if (planLoaded) {
+      build();
+      return;
+    }
+    const t = setTimeout(build, WEEK_TAB_LATEST_MS);
+    return () => clearTimeout(t);
+  }, [built, gameLoaded, planLoaded]);
+  return built;
+}
+
 /** The game, the loading view, the sliding panel with the four tabs, the bar and the examination bubble. */
 export const HomeScreen = observer(function HomeScreen(): ReactNode {
   const home = useController(HomeController);
   const loading = useController(LoadingController);
   const s = useHomeScreen(home, loading);
   const tab = s.currentTab;
+  const weekTabBuilt = useWeekTabBuilt(home, loading, s.panelStatus === 'dismissed');
+  // The fonts' swap lays out every text again, so it waits for the screen to be up as well.
+  useEffect(() => {
+    if (weekTabBuilt) loadFontsWhenIdle();
+  }, [weekTabBuilt]);
   return (
     <div
       className="home-page"
@@ -71,7 +104,7 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
         >
           {!loading.showOpeningScreen && (
             <>
-              {tab === 0 && (
+              {tab === 0 && weekTabBuilt && (
                 <Suspense fallback={null}>
                   <MainPage />
                 </Suspense>

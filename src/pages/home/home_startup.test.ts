@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { UserInfoEntity } from '../../entities/user_info_entity';
+import { ENVELOPE_WAITS_FOR_GAME_MS } from './parts/reminders';
 import { completeUser, makeHome, makeServer, NOW, withHomeTestClock } from './testing/fake_home';
 
 withHomeTestClock();
@@ -23,7 +25,6 @@ describe('start-up', () => {
       'api getUserInfo',
       'cover down',
       'api fetchTaskList',
-      'dialog EvelopePopPage',
       'api fetchTaskRecord',
       'api fetchBehaviorTips',
     ]);
@@ -52,6 +53,26 @@ describe('start-up', () => {
     expect(home.registerDay).toBe('2025-02-28');
     expect(home.guidedBehaviorIds).toEqual(['1002', '1005']);
     expect(kit.loading.userInfoLoaded).toBe(true);
+  });
+
+  it("the first plan's daily letter waits for the game: it opens when the game has loaded, or 3 s on without it", async () => {
+    const letters = (kit: ReturnType<typeof makeHome>) => kit.events.filter((e) => e === 'dialog EvelopePopPage').length;
+    const withGame = makeHome();
+    await startUp(withGame);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(letters(withGame)).toBe(0);
+    runInAction(() => (withGame.loading.gameLoaded = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(letters(withGame)).toBe(1);
+    await vi.advanceTimersByTimeAsync(ENVELOPE_WAITS_FOR_GAME_MS);
+    expect(letters(withGame)).toBe(1);
+
+    const without = makeHome();
+    await startUp(without);
+    await vi.advanceTimersByTimeAsync(ENVELOPE_WAITS_FOR_GAME_MS - 1);
+    expect(letters(without)).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(letters(without)).toBe(1);
   });
 
   it('a new user who has not seen the welcome page gets the profile page, and the cover goes 300 ms later', async () => {

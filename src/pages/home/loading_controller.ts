@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { AppService } from '../../services/app_service';
 import { LocalStorage } from '../../services/local_storage';
 
@@ -33,6 +33,7 @@ export class LoadingController {
       showNewUserGuide: observable,
       showOpeningScreen: observable,
       envelopeShowing: observable,
+      openingDone: computed,
       showHomePage: action,
       _stepFirst: action,
       _stepSecond: action,
@@ -50,6 +51,14 @@ export class LoadingController {
     if (this.#secondTimer !== undefined) clearInterval(this.#secondTimer);
     this.#firstTimer = undefined;
     this.#secondTimer = undefined;
+  }
+
+  /**
+   * Whether the opening progress has run to its end. Views read this, not the progress values,
+   * so that they draw again once when it ends rather than on every 10 ms step.
+   */
+  get openingDone(): boolean {
+    return this.secondProgress === 100;
   }
 
   showHomePage(): void {

@@ -1,18 +1,61 @@
 import { AppNavigator } from '../../platform/navigator';
+import { homePage } from '../../routes/page_chunks';
 import { RouteNames } from '../../routes/route_names';
 import { AppService } from '../../services/app_service';
 import { LocalStorage } from '../../services/local_storage';
+import { wireRequests } from '../../services/request_wiring';
+import { loadFontsAfter, loadFontsWhenIdle } from '../../styles/load_fonts';
 
-/** Reads the stored user id and replaces the stack with the home or sign-in page. */
-export async function loadUserId(): Promise<void> {
-  let userId = 0;
+/** The home screen starts the fonts once it is up; this is their latest start should it never be. */
+export const HOME_FONTS_LATEST_MS = 5000;
+
+/** The stored user id; unreadable storage counts as nobody signed in. */
+async function readStoredUserId(): Promise<number> {
   try {
-    userId = (await LocalStorage.getUserId()) ?? 0;
+    return (await LocalStorage.getUserId()) ?? 0;
   } catch (e) {
-    // unreadable storage counts as nobody signed in
     console.log(`闪屏页读取用户失败: ${String(e)}`);
+    return 0;
   }
+}
+
+/**
+ * For a stored user, starts what her home screen needs first while the app is still starting:
+ * its code, and her record and its tables (the home screen's own requests take those replies).
+ */
+function warmUpHomeFor(userId: number): void {
   AppService.userId = userId;
+  // The early requests carry the identity header, which the request hooks give.
+  wireRequests();
+  void import('../home/home_warm_up').then((m) => m.warmUpHome(userId)).catch((e: unknown) => console.log(`首页预取失败: ${String(e)}`));
+  homePage.preload().catch(() => undefined);
+}
+
+let early: Promise<number> | undefined;
+
+/**
+ * Start-up calls this before the first page is drawn: the stored user id is read at once, and
+ * a stored user's home screen starts loading. The splash page takes the id from here.
+ */
+export function readStoredUserEarly(): void {
+  early ??= readStoredUserId().then((userId) => {
+    if (userId !== 0) warmUpHomeFor(userId);
+    return userId;
+  });
+}
+
+/** Reads the stored user id (or takes the early read) and replaces the stack with the home or sign-in page. */
+export async function loadUserId(): Promise<void> {
+  const pending = early;
+  early = undefined;
+  const userId = await (pending ?? readStoredUserId());
+  AppService.userId = userId;
+  if (userId !== 0) {
+    if (!pending) warmUpHomeFor(userId);
+    loadFontsAfter(HOME_FONTS_LATEST_MS);
+    // The splash stays until the home screen's code is in, so that it is drawn in one go.
+    await homePage.preload().catch((e: unknown) => console.log(`首页代码加载失败: ${String(e)}`));
+  } else loadFontsWhenIdle();
   AppNavigator.replaceAll(userId !== 0 ? RouteNames.home : RouteNames.login);
 }
 

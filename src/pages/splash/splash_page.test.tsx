@@ -13,6 +13,8 @@ vi.mock('../../services/remote_config', () => ({
 vi.mock('../../services/network_service', () => ({
   NetworkService: { startListenNetworkChange: vi.fn(() => calls.push('network')) },
 }));
+// A stored user's first home requests go out early; here only that they are asked for.
+vi.mock('../home/home_warm_up', () => ({ warmUpHome: vi.fn((userId: number) => calls.push(`warm-up ${userId}`)) }));
 // The home screen starts its own controller, requests and timers; here only its arrival counts.
 vi.mock('../home/home_page', () => ({ HomePage: () => <h1>首页</h1> }));
 
@@ -41,6 +43,7 @@ describe('SplashPage', () => {
     expect(AppNavigator.stack.map((h) => h.name)).toEqual([route]);
     expect(AppService.userId).toBe(userId);
     expect(calls.slice(0, 3)).toEqual(['闪屏页初始化', 'network', 'loadConfig']);
+    expect(calls.filter((c) => c.startsWith('warm-up'))).toEqual(userId === 0 ? [] : [`warm-up ${userId}`]);
     expect(await LocalStorage.getToken()).toBeNull();
   });
 

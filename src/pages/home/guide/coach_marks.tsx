@@ -109,7 +109,8 @@ export function CoachMarkHost({ children }: { children?: ReactNode }): ReactNode
   const g = guards.current;
 
   const host = hostRef.current;
-  const size = { width: host?.clientWidth ?? 0, height: host?.clientHeight ?? 0 };
+  // Read only while a step is shown: a read of the host's size lays the page out there and then.
+  const size = step ? { width: host?.clientWidth ?? 0, height: host?.clientHeight ?? 0 } : { width: 0, height: 0 };
   const radius = wPx(step?.radius ?? 20);
   const extra = wPx(step?.extraBottom ?? 0);
 

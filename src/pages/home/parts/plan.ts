@@ -4,6 +4,7 @@ import { Utils } from '../../../utils/utils';
 import type { Home, PlanOptions } from '../home_ops';
 import { buildDayPlan, curPrenatalExamItems, prepareInAdvance as prepare } from '../rules/day_plan';
 import { NEW_GUIDE_TYPE, oldGuideStep } from '../rules/guide';
+import { ENVELOPE_WAITS_FOR_GAME_MS, gameLoadedOrAfter } from './reminders';
 
 /** After the first profile input the panel opens this long after the plan. */
 export const FIRST_PLAN_DELAY_MS = 300;
@@ -105,7 +106,7 @@ function startUpDecision(c: Home): void {
         raiseGuideBlocker(c);
         signals.guide2003Refresh.bump();
       } else {
-        void c.showEvelopeDialog();
+        showFirstEnvelope(c);
       }
     } else {
       raiseGuideBlocker(c);
@@ -124,8 +125,15 @@ function startUpDecision(c: Home): void {
     signals.guide1003Refresh.bump();
     raiseGuideBlocker(c);
   } else {
-    void c.showEvelopeDialog();
+    showFirstEnvelope(c);
   }
+}
+
+/** The start-up letter, once the game has loaded (or has had its time). */
+function showFirstEnvelope(c: Home): void {
+  void gameLoadedOrAfter(c, ENVELOPE_WAITS_FOR_GAME_MS).then(() => {
+    if (!c.isClosed) void c.showEvelopeDialog();
+  });
 }
 
 export function getCurPrenatalExamItems(entry: BehaviorEntity): number[] {

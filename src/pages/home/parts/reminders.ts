@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { createElement } from 'react';
 import { LocalStorage } from '../../../services/local_storage';
 import { Utils } from '../../../utils/utils';
@@ -18,6 +19,32 @@ export function cancelPrenatalExamSubscribeMessage(c: Home): void {
   api
     .saveSubscribeMessages(session.userId, [clearingSubscription(examReminderTemplateId, clock.appNow())])
     .catch((e: unknown) => console.log(`产检提醒取消失败: ${String(e)}`));
+}
+
+/**
+ * How long the first plan's daily letter waits for the game to say it has loaded: the game's
+ * start-up and the letter share one thread, and the letter opens while the loading view is still
+ * up either way.
+ */
+export const ENVELOPE_WAITS_FOR_GAME_MS = 3000;
+
+/**
+ * Resolves once the game has loaded, or after `ms` when it has not. The timer goes with the
+ * controller: a screen that closes first never resolves it (and its callers check for that).
+ */
+export function gameLoadedOrAfter(c: Home, ms: number): Promise<void> {
+  if (c.loading.gameLoaded) return Promise.resolve();
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      stop();
+      resolve();
+    };
+    const stop = when(() => c.loading.gameLoaded, settle);
+    c._later(ms, settle);
+  });
 }
 
 /** The daily envelope, unless the user ticked "今日不再提醒" today (both dates by the app clock). */

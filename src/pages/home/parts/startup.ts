@@ -11,6 +11,7 @@ import { TextDialog } from '../../../widgets/text_dialog';
 import type { Home } from '../home_ops';
 import { SetUserInfoDialogPage } from '../../user_info/set_user_info_dialog_page';
 import { newUserGuideFrom } from '../rules/guide';
+import { HOME_START_TABLES } from '../home_warm_up';
 
 /** The cover goes this long after the first-use profile page has opened. */
 export const COVER_AFTER_PROFILE_PAGE_MS = 300;
@@ -120,7 +121,7 @@ export async function loadData(c: Home): Promise<void> {
   // The tables are fetched together and applied in order: one after the other, their round trips
   // kept the home screen waiting more than a second on a slow phone.
   const pending = new Map<string, ReturnType<typeof tableRows>>();
-  for (const name of ['Behavior', 'AntenatalCareBehavior', 'AntenatalCareItems', 'PregnancyHealth', 'Task', 'Guidelines', 'DailyTask']) {
+  for (const name of HOME_START_TABLES) {
     // Never rejects: a table that cannot be read is logged and gives no rows.
     pending.set(name, tableRows(c, name));
   }

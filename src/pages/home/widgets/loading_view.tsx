@@ -15,7 +15,7 @@ function loadingCardText(): string {
  * It fills the area above the bottom bar; the card and the label sit by that area's height.
  */
 export const LoadingView = observer(function LoadingView({ loading }: { loading: LoadingController }): ReactNode {
-  if (loading.secondProgress === 100 && loading.gameLoaded) return null;
+  if (loading.openingDone && loading.gameLoaded) return null;
   return (
     <div
       className="home-loading"

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 // Test kit of the profile pages: a started home controller on the real navigator, and taps.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
@@ -27,6 +28,8 @@ export async function started(user: UserInfoEntity | undefined) {
   server.user = user;
   const kit = fakeDeps(server);
   const home = new HomeController({ ...kit.deps, navigator: realNavigator() });
+  // The game is up before the first plan comes, so the day's letter opens with the plan.
+  runInAction(() => (home.loading.gameLoaded = true));
   await act(async () => {
     const run = home.onReady();
     await vi.advanceTimersByTimeAsync(0);
