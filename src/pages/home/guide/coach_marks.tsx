@@ -203,7 +203,7 @@ export function CoachTip({ style, children, testId }: { style: React.CSSProperti
     if (right > layer.clientWidth - TIP_EDGE_PX) dx = layer.clientWidth - TIP_EDGE_PX - right;
     if (left + dx < TIP_EDGE_PX) dx = TIP_EDGE_PX - left;
     if (Math.abs(dx) >= 0.5) setNudge((n) => n + dx);
-  });
+  }, [style, children, nudge]);
   const transform = nudge === 0 ? style.transform : `${style.transform ?? ''} translateX(${nudge}px)`.trim();
   return (
     <div ref={ref} className="coach-tip" data-testid={testId} style={{ position: 'absolute', pointerEvents: 'auto', ...style, transform }}>
