@@ -2,6 +2,14 @@ import { test, expect, type Session } from './fixtures/index.js';
 import { snapshot } from './fixtures/app.js';
 import { asUser, giveProfile, openHome } from './pages/home_screen.js';
 
+/** The step's bubble lies whole on the 360-wide screen, whatever shift its step gives it. */
+async function bubbleOnScreen(page: Parameters<typeof snapshot>[0], step: string): Promise<void> {
+  const box = await page.getByTestId(`guide-${step}`).locator(':scope > *').first().boundingBox();
+  expect(box, step).not.toBeNull();
+  expect(box!.x, step).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width, step).toBeLessThanOrEqual(360);
+}
+
 async function guideProgress(server: Parameters<typeof asUser>[0], session: Session): Promise<Record<string, string>> {
   const user = (await asUser(server, session, '/login/getUserInfo', {})).data as { guideFlutter?: string };
   return user.guideFlutter ? (JSON.parse(user.guideFlutter) as Record<string, string>) : {};
@@ -25,6 +33,7 @@ test.describe('the onboarding guide on the home screen', () => {
     await expect(mark).toHaveAttribute('data-step', '2002', { timeout: 10_000 });
     await expect(page.getByText('这里是你的孕周信息，及时了解孕期知识，从容备孕不慌张')).toBeVisible();
     await snapshot(page, mark, 'home-guide-2002.png');
+    await bubbleOnScreen(page, '2002');
     await home.tapCoachBarrier();
     await expect(mark).toHaveAttribute('data-step', '2007');
     await expect(page.getByText('点击可查看下次产检准备事项')).toBeVisible();
@@ -43,6 +52,7 @@ test.describe('the onboarding guide on the home screen', () => {
     await expect(mark).toHaveAttribute('data-step', '2003');
     await home.panelIs('dismissed');
     await snapshot(page, mark, 'home-guide-2003.png');
+    await bubbleOnScreen(page, '2003');
     await home.tapCoachHole();
     await expect(mark).toHaveCount(0);
     await expect.poll(() => guideProgress(localServer, s)).toMatchObject({ '2002': '1', '2007': '1', '2003': '1' });

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { Api } from '../api/api';
 import { jsonConvert } from '../entities/json_convert';
 import { entriesInFileOrder } from '../utils/json_key_order';
@@ -37,19 +38,24 @@ export async function loadConfig(): Promise<void> {
 
 /** The four steps; rejects with the first failure. */
 export async function loadConfigTables(): Promise<void> {
-  contentTables.configuredStrings.clear();
-  contentTables.configuredStringsAll.clear();
+  runInAction(() => {
+    contentTables.configuredStrings.clear();
+    contentTables.configuredStringsAll.clear();
+  });
   const strings = await fetchTable('String');
-  for (const [id, value] of strings) {
-    const row = rowObject('String', id, value);
-    contentTables.configuredStringsAll.set(id, row);
-    if (!/^[+-]?\d+$/.test(id.trim())) throw new TypeError(`String 表的编号 ${id} 不是数字`);
-    if (Number(id) > 90000) {
-      const text = row['String'];
-      if (typeof text !== 'string') throw new TypeError(`String 表的第 ${id} 行没有文本`);
-      contentTables.configuredStrings.set(id, text);
+  // One change for the views that show a row, however many rows there are.
+  runInAction(() => {
+    for (const [id, value] of strings) {
+      const row = rowObject('String', id, value);
+      contentTables.configuredStringsAll.set(id, row);
+      if (!/^[+-]?\d+$/.test(id.trim())) throw new TypeError(`String 表的编号 ${id} 不是数字`);
+      if (Number(id) > 90000) {
+        const text = row['String'];
+        if (typeof text !== 'string') throw new TypeError(`String 表的第 ${id} 行没有文本`);
+        contentTables.configuredStrings.set(id, text);
+      }
     }
-  }
+  });
 
   contentTables.weightData.length = 0;
   const weights = await fetchTable('Weight');

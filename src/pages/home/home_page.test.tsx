@@ -225,6 +225,17 @@ describe('the loading view', () => {
   });
 });
 
+describe('the loading card', () => {
+  it('shows the String table\'s "4033" text also when the table arrives after the card is drawn', async () => {
+    runInAction(() => AppService.configuredStringsAll.clear());
+    await mountHome();
+    expect(screen.getByTestId('home-loading-card')).toHaveTextContent(/^$/);
+    runInAction(() => AppService.configuredStringsAll.set('4033', { String: '小松鼠正在搬家' }));
+    await pass(0);
+    expect(screen.getByTestId('home-loading-card')).toHaveTextContent('小松鼠正在搬家');
+  });
+});
+
 describe('listeners and timers go with the page', () => {
   it('leaves no signal listener behind over many mounts, and a gone page never lowers the shared blocker', async () => {
     const shared = new Set<ChangeSignal>(Object.values(pageSignals));

@@ -180,9 +180,33 @@ export function CoachMarkHost({ children }: { children?: ReactNode }): ReactNode
  * A bubble box of the coach marks: positioned by its step, scales in over 300 ms with a
  * decelerating curve (and out when the step's anchor is tapped).
  */
+/** How close a guide bubble may come to the screen's side. */
+const TIP_EDGE_PX = 4;
+
+/**
+ * A step's bubble at the place its step gives. A bubble that the given place would push past a
+ * side of the screen is moved back in, just far enough to show whole.
+ */
 export function CoachTip({ style, children, testId }: { style: React.CSSProperties; children?: ReactNode; testId?: string }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const [nudge, setNudge] = useState(0);
+  useLayoutEffect(() => {
+    const tip = ref.current;
+    const bubble = tip?.firstElementChild;
+    const layer = tip?.offsetParent;
+    if (!tip || !(bubble instanceof HTMLElement) || !layer || layer.clientWidth === 0) return;
+    // Layout boxes, so that the scale-in (a separate property) does not count; the step's shift does.
+    const shift = new DOMMatrixReadOnly(getComputedStyle(tip).transform === 'none' ? undefined : getComputedStyle(tip).transform).m41;
+    const left = tip.offsetLeft + shift + bubble.offsetLeft;
+    const right = left + bubble.offsetWidth;
+    let dx = 0;
+    if (right > layer.clientWidth - TIP_EDGE_PX) dx = layer.clientWidth - TIP_EDGE_PX - right;
+    if (left + dx < TIP_EDGE_PX) dx = TIP_EDGE_PX - left;
+    if (Math.abs(dx) >= 0.5) setNudge((n) => n + dx);
+  }, [style, children, nudge]);
+  const transform = nudge === 0 ? style.transform : `${style.transform ?? ''} translateX(${nudge}px)`.trim();
   return (
-    <div className="coach-tip" data-testid={testId} style={{ position: 'absolute', pointerEvents: 'auto', ...style }}>
+    <div ref={ref} className="coach-tip" data-testid={testId} style={{ position: 'absolute', pointerEvents: 'auto', ...style, transform }}>
       {children}
     </div>
   );
