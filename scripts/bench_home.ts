@@ -101,6 +101,23 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await cdp.detach();
 }
 
+/**
+ * The "孕期" tab's centre, and the week pages' box as it will be once the panel is open (closed,
+ * the panel lies below the screen; open, it fills the body). Kept as source text: tsx would wrap
+ * its inner helpers in a `__name` call the page does not have.
+ */
+const SPOTS = `(() => {
+  const rect = (el) => { if (!el) throw new Error('missing element'); return el.getBoundingClientRect(); };
+  const tab = rect([...document.querySelectorAll('[role="tab"]')].find((e) => (e.textContent || '').includes('孕期')));
+  const panel = rect(document.querySelector('.home-panel'));
+  const body = rect(document.querySelector('.home-page__body'));
+  const pages = rect(document.querySelector('[data-testid="week-pages"]'));
+  return {
+    tab: { x: tab.x + tab.width / 2, y: tab.y + tab.height / 2 },
+    box: { x: pages.x - panel.x + body.x, y: pages.y - panel.y + body.y, width: pages.width, height: pages.height },
+  };
+})()`;
+
 /** Opens the panel on "孕期" and swipes the week pages three times each way; the longest task, ms. */
 async function longestTask(browser: Browser, url: string, session: Session): Promise<number> {
   const { context, page } = await phone(browser, session);
@@ -113,13 +130,17 @@ async function longestTask(browser: Browser, url: string, session: Session): Pro
       await page.touchscreen.tap(20, 20);
       await letter.waitFor({ state: 'detached' });
     }
+    // Where the tab and the week pages are is read before the probe starts: the script's own
+    // queries (a role lookup, a box) run as tasks in the page too, and are not the app's.
+    await page.locator('[data-testid="week-pages"]').waitFor({ state: 'attached', timeout: READY_TIMEOUT_MS });
+    const spots = (await page.evaluate(SPOTS)) as {
+      tab: { x: number; y: number };
+      box: { x: number; y: number; width: number; height: number };
+    };
     await page.evaluate(PROBE);
-    await page.getByRole('tab', { name: '孕期' }).tap();
+    await page.touchscreen.tap(spots.tab.x, spots.tab.y);
     await page.locator('.home-panel[data-status="completed"]').waitFor();
-    const pages = page.locator('[data-testid="week-pages"]');
-    await pages.waitFor();
-    const box = await pages.boundingBox();
-    if (!box) throw new Error('no week pages');
+    const box = spots.box;
     const y = box.y + box.height / 2;
     for (const dir of [-1, -1, -1, 1, 1, 1]) {
       await drag(page, { x: box.x + box.width / 2 - dir * 120, y }, { x: box.x + box.width / 2 + dir * 140, y });

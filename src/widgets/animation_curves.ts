@@ -12,6 +12,17 @@ const STEPS: ReadonlyArray<{ from: number; to: number; ms: number }> = [
 ];
 export const BUBBLE_CYCLE_MS = STEPS.reduce((sum, s) => sum + s.ms, 0);
 
+/** The same cycle as keyframes for the browser's own animation: linear between the steps' ends. */
+export function bubbleKeyframes(): Array<{ offset: number; scale: number }> {
+  const frames = [{ offset: 0, scale: STEPS[0]!.from }];
+  let at = 0;
+  for (const s of STEPS) {
+    at += s.ms;
+    frames.push({ offset: at / BUBBLE_CYCLE_MS, scale: s.to });
+  }
+  return frames;
+}
+
 /** The bubble's scale at time t (ms) of its 12.5 s cycle. */
 export function bubbleScale(t: number): number {
   let rest = t;

@@ -3,7 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import { ChangeSignal } from '../utils/change_signal';
 import { AnimatedBubbleWidget, VerticalShakeAnimationWidget } from './animated_bubble_widget';
-import { bubbleScale, dripPoint, guideBubbleScale, shakeValue, wavePath, waveShifts } from './animation_curves';
+import {
+  BUBBLE_CYCLE_MS,
+  bubbleKeyframes,
+  bubbleScale,
+  dripPoint,
+  guideBubbleScale,
+  shakeValue,
+  wavePath,
+  waveShifts,
+} from './animation_curves';
 import { CornerPosition } from './corner_position';
 import { showDripWidget } from './dialog_openers';
 import { CircleProgressIndicatorWidget } from './drawn_animations';
@@ -180,6 +189,18 @@ describe('drawn animations', () => {
     [12_499, 1],
   ])('the bubble at %d ms has scale %d', (t, scale) => {
     expect(bubbleScale(t)).toBeCloseTo(scale, 2);
+  });
+
+  it("the browser's keyframes of the pulse are the same cycle: each one at its time, and linear between", () => {
+    const frames = bubbleKeyframes();
+    expect(frames[0]).toEqual({ offset: 0, scale: 1 });
+    expect(frames.at(-1)).toEqual({ offset: 1, scale: 1 });
+    for (const f of frames.slice(0, -1)) expect(bubbleScale(f.offset * BUBBLE_CYCLE_MS), String(f.offset)).toBeCloseTo(f.scale, 6);
+    for (let i = 1; i < frames.length; i++) {
+      const [a, b] = [frames[i - 1]!, frames[i]!];
+      const mid = ((a.offset + b.offset) / 2) * BUBBLE_CYCLE_MS;
+      expect(bubbleScale(mid)).toBeCloseTo((a.scale + b.scale) / 2, 6);
+    }
   });
 
   it('the bubble starts its next cycle at 12.5 s', () => {

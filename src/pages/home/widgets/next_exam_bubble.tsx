@@ -9,17 +9,21 @@ const REVEAL_EASING = 'cubic-bezier(0.18, 1, 0.04, 1)';
  * time it is mounted or `replay` changes; the visible part stays anchored at its right end.
  */
 export function NextExamBubble({ days, replay, onTap }: { days: number; replay: number; onTap: () => void }): ReactNode {
-  const clip = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  // The bubble slides out of the screen edge inside its box (which clips it, for taps as well):
+  // a moving picture only, so the page is not laid out again for each frame.
   useLayoutEffect(() => {
-    const el = clip.current;
+    const el = inner.current;
     if (!el || typeof el.animate !== 'function') return;
-    const run = el.animate([{ width: '0px' }, { width: w(411) }], { duration: BUBBLE_REVEAL_MS, easing: REVEAL_EASING });
+    const run = el.animate([{ transform: 'translateX(-100%)' }, { transform: 'translateX(0)' }], {
+      duration: BUBBLE_REVEAL_MS,
+      easing: REVEAL_EASING,
+    });
     return () => run.cancel();
   }, [replay]);
   const text = { fontFamily: 'fzcy', fontSize: sp(30), color: '#555' } as const;
   return (
     <div
-      ref={clip}
       className="next-exam-bubble"
       data-testid="next-exam-bubble"
       role="button"
@@ -34,6 +38,8 @@ export function NextExamBubble({ days, replay, onTap }: { days: number; replay: 
         overflow: 'hidden',
         zIndex: 20,
         cursor: 'pointer',
+        // Only the part slid out takes taps.
+        pointerEvents: 'none',
       }}
       onClick={(e) => {
         e.stopPropagation();
@@ -41,7 +47,9 @@ export function NextExamBubble({ days, replay, onTap }: { days: number; replay: 
       }}
     >
       <div
+        ref={inner}
         style={{
+          pointerEvents: 'auto',
           position: 'absolute',
           right: 0,
           top: 0,
