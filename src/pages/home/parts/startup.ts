@@ -6,6 +6,7 @@ import { PregnancyHealthEntity } from '../../../entities/pregnancy_health_entity
 import { PrenatalExamItemEntity } from '../../../entities/prenatal_exam_item_entity';
 import { TaskEntity } from '../../../entities/task_entity';
 import { LocalStorage } from '../../../services/local_storage';
+import { loadFontsWhenIdle } from '../../../styles/load_fonts';
 import { entriesInFileOrder } from '../../../utils/json_key_order';
 import { TextDialog } from '../../../widgets/text_dialog';
 import type { Home } from '../home_ops';
@@ -47,6 +48,8 @@ export async function initData(c: Home): Promise<void> {
       await c.fetchTaskRecordData({ shouldUpdate: true });
       void c.fetchBehaviorTips().catch(logFailure('行为提示获取失败'));
     } else {
+      // The first-use page is this user's first screen: its text should not swap faces later.
+      loadFontsWhenIdle();
       c.showSetUserInfoDialog();
     }
   } catch (e) {
