@@ -18,6 +18,7 @@ export function loadFonts(): Promise<unknown> {
 export function loadFontsWhenIdle(): void {
   if (loading) return;
   const start = () => void loadFonts();
+  if (typeof window === 'undefined') return;
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 1000 });
   else setTimeout(start, 200);
 }

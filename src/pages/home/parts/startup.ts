@@ -48,9 +48,9 @@ export async function initData(c: Home): Promise<void> {
       await c.fetchTaskRecordData({ shouldUpdate: true });
       void c.fetchBehaviorTips().catch(logFailure('行为提示获取失败'));
     } else {
+      c.showSetUserInfoDialog();
       // The first-use page is this user's first screen: its text should not swap faces later.
       loadFontsWhenIdle();
-      c.showSetUserInfoDialog();
     }
   } catch (e) {
     // Whatever went wrong, the user must not be left in front of the white cover.
