@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PanelSlide, panelTransform } from './panel_motion';
+import { PANEL_MS, PanelMotion, PanelSlide, panelTransform } from './panel_motion';
 
 function element(withAnimate: boolean) {
   const animation = { cancel: vi.fn() };
@@ -45,5 +45,48 @@ describe('PanelSlide', () => {
     slide.run(0, 1, 300);
     slide.value(0.5);
     expect(el.style.transform).toBe(panelTransform(0.5));
+  });
+});
+
+describe('PanelMotion with the run handed to the browser', () => {
+  it('asks for no frames, ends on time with one last value, and a reversal starts from where the panel is', () => {
+    vi.useFakeTimers();
+    const frame = vi.spyOn(window, 'requestAnimationFrame');
+    try {
+      const values: number[] = [];
+      const statuses: string[] = [];
+      const runs: Array<[number, number, number]> = [];
+      const motion = new PanelMotion(
+        (v) => values.push(v),
+        (s) => statuses.push(s),
+        (from, to, ms) => {
+          runs.push([from, to, ms]);
+          return true;
+        },
+      );
+      motion.forward();
+      vi.advanceTimersByTime(PANEL_MS - 1);
+      expect(statuses).toEqual(['forward']);
+      vi.advanceTimersByTime(1);
+      expect(statuses).toEqual(['forward', 'completed']);
+      expect(values).toEqual([1]);
+
+      motion.reverse();
+      vi.advanceTimersByTime(PANEL_MS / 4);
+      motion.forward();
+      expect(runs).toEqual([
+        [0, 1, PANEL_MS],
+        [1, 0, PANEL_MS],
+        [0.75, 1, PANEL_MS / 4],
+      ]);
+      vi.advanceTimersByTime(PANEL_MS / 4);
+      expect(statuses.at(-1)).toBe('completed');
+      expect(motion.value).toBe(1);
+      expect(frame).not.toHaveBeenCalled();
+      motion.dispose();
+    } finally {
+      frame.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });

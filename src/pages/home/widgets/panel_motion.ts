@@ -10,23 +10,37 @@ const PANEL_EASING = 'cubic-bezier(0.42, 0, 0.58, 1)';
  * the present value, so a reversal midway takes only the time back.
  */
 export class PanelMotion {
-  value = 0;
+  #value = 0;
   status: PanelStatus = 'dismissed';
   #frame = 0;
+  #end: ReturnType<typeof setTimeout> | undefined;
+  /** A run the browser animates on its own: where it started, and when. */
+  #handed: { from: number; to: number; at: number; ms: number } | undefined;
   #disposed = false;
   readonly #onValue: (v: number) => void;
   readonly #onStatus: (s: PanelStatus) => void;
-  readonly #onRun: ((from: number, to: number, durationMs: number) => void) | undefined;
+  readonly #onRun: ((from: number, to: number, durationMs: number) => boolean | void) | undefined;
 
-  /** `onRun` hears of each run before its first value, so a view can hand the whole run to the compositor. */
+  /**
+   * `onRun` hears of each run before its first value, so a view can hand the whole run to the
+   * compositor; when it says it has (true), no value is sent per frame, only the last one, and
+   * the page's thread draws no frames for the slide.
+   */
   constructor(
     onValue: (v: number) => void,
     onStatus: (s: PanelStatus) => void,
-    onRun?: (from: number, to: number, durationMs: number) => void,
+    onRun?: (from: number, to: number, durationMs: number) => boolean | void,
   ) {
     this.#onValue = onValue;
     this.#onStatus = onStatus;
     this.#onRun = onRun;
+  }
+
+  /** Where the panel is, 0 (closed) to 1 (open), also in the middle of a run. */
+  get value(): number {
+    const h = this.#handed;
+    if (!h) return this.#value;
+    return h.from + (h.to - h.from) * Math.min(1, (performance.now() - h.at) / h.ms);
   }
 
   forward(): void {
@@ -39,7 +53,15 @@ export class PanelMotion {
 
   dispose(): void {
     this.#disposed = true;
+    this.#stop();
+  }
+
+  #stop(): void {
+    this.#value = this.value;
+    this.#handed = undefined;
     cancelAnimationFrame(this.#frame);
+    if (this.#end !== undefined) clearTimeout(this.#end);
+    this.#end = undefined;
   }
 
   #setStatus(s: PanelStatus): void {
@@ -50,23 +72,37 @@ export class PanelMotion {
 
   #run(target: 0 | 1): void {
     if (this.#disposed) return;
-    cancelAnimationFrame(this.#frame);
-    const from = this.value;
+    this.#stop();
+    const from = this.#value;
     if (from === target) {
       this.#setStatus(target === 1 ? 'completed' : 'dismissed');
       return;
     }
     this.#setStatus(target === 1 ? 'forward' : 'reverse');
     const duration = Math.abs(target - from) * PANEL_MS;
-    this.#onRun?.(from, target, duration);
+    const finish = () => {
+      this.#handed = undefined;
+      this.#end = undefined;
+      this.#value = target;
+      this.#onValue(target);
+      this.#setStatus(target === 1 ? 'completed' : 'dismissed');
+    };
+    if (this.#onRun?.(from, target, duration) === true) {
+      this.#handed = { from, to: target, at: performance.now(), ms: duration };
+      this.#end = setTimeout(finish, duration);
+      return;
+    }
     let start: number | undefined;
     const step = (time: number) => {
       start ??= time;
       const t = Math.min(1, (time - start) / duration);
-      this.value = from + (target - from) * t;
-      this.#onValue(this.value);
-      if (t < 1) this.#frame = requestAnimationFrame(step);
-      else this.#setStatus(target === 1 ? 'completed' : 'dismissed');
+      if (t >= 1) {
+        finish();
+        return;
+      }
+      this.#value = from + (target - from) * t;
+      this.#onValue(this.#value);
+      this.#frame = requestAnimationFrame(step);
     };
     this.#frame = requestAnimationFrame(step);
   }
@@ -94,17 +130,19 @@ export class PanelSlide {
     this.#element = element;
   }
 
-  run(from: number, to: number, durationMs: number): void {
+  /** Starts a run; true when the browser animates it on its own (no values per frame needed). */
+  run(from: number, to: number, durationMs: number): boolean {
     this.#animation?.cancel();
     this.#animation = undefined;
     this.#target = to;
     const el = this.#element();
-    if (!el || typeof el.animate !== 'function' || durationMs <= 0) return;
+    if (!el || typeof el.animate !== 'function' || durationMs <= 0) return false;
     // A whole run is the curve itself (it is symmetric, so closing eases the same way back).
     const whole = Math.abs(to - from) === 1;
     const count = whole ? 1 : SLIDE_SAMPLES;
     const frames = Array.from({ length: count + 1 }, (_, k) => ({ transform: panelTransform(from + ((to - from) * k) / count) }));
     this.#animation = el.animate(frames, { duration: durationMs, easing: whole ? PANEL_EASING : 'linear', fill: 'forwards' });
+    return true;
   }
 
   value(v: number): void {
