@@ -8,7 +8,8 @@ import type { UserTaskListResultEntity } from '../entities/user_task_list_result
 import { entityOf } from './base/converters';
 import type { ApiException } from './base/api_exception';
 import { requestHooks } from './base/request_hooks';
-import { DEFAULT_TIMEOUT_MS, EARLY_REPLY_KEEP_MS, RequestClient } from './base/request_client';
+import { EarlyReplies } from './base/early_replies';
+import { DEFAULT_TIMEOUT_MS, RequestClient } from './base/request_client';
 import { TokenInterceptor } from './base/token_interceptor';
 
 type OnError = (error: ApiException) => void;
@@ -144,14 +145,11 @@ export class Api {
     return Api.requestClient.post('/wx/saveSubscribe', { userId, data: items });
   }
 
-  static #earlyTables = new Map<string, { text: Promise<string | undefined>; drop: ReturnType<typeof setTimeout> }>();
+  static readonly #earlyTables = new EarlyReplies<Promise<string | undefined>>();
 
   /** Fetches a table now for the next `getJson` of it (start-up asks early for its first page's tables). */
   static getJsonEarly(name: string): void {
-    if (Api.#earlyTables.has(name)) return;
-    const text = Api.#fetchJson(name, DEFAULT_TIMEOUT_MS);
-    text.catch(() => undefined);
-    Api.#earlyTables.set(name, { text, drop: setTimeout(() => Api.#earlyTables.delete(name), EARLY_REPLY_KEEP_MS) });
+    if (!Api.#earlyTables.has(name)) Api.#earlyTables.hold(name, Api.#fetchJson(name, DEFAULT_TIMEOUT_MS));
   }
 
   /**
@@ -160,11 +158,7 @@ export class Api {
    * early fetch of the table is taken once instead of asking again.
    */
   static getJson(name: string, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<string | undefined> {
-    const early = Api.#earlyTables.get(name);
-    if (!early) return Api.#fetchJson(name, timeoutMs);
-    clearTimeout(early.drop);
-    Api.#earlyTables.delete(name);
-    return early.text;
+    return Api.#earlyTables.take(name) ?? Api.#fetchJson(name, timeoutMs);
   }
 
   /**

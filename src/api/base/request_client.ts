@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { ApiException } from './api_exception';
+import { EarlyReplies } from './early_replies';
 import { FailureTexts, toastKeyOf } from './failure_text';
 import { requestHooks } from './request_hooks';
 import { ApiResponse, RawData, type DataConverter } from './api_response';
@@ -12,9 +13,7 @@ export const DEFAULT_TIMEOUT_MS = 10000;
  * client asks the browser's cookie store (an asynchronous round trip to the browser) before
  * every request it sends, which held each start-up request back by a few hundred milliseconds.
  */
-export const NO_XSRF = { withXSRFToken: false } as const;
-/** A reply asked for early is kept this long for the request that wants it, then dropped. */
-export const EARLY_REPLY_KEEP_MS = 10000;
+const NO_XSRF = { withXSRFToken: false } as const;
 
 export interface RequestClientOptions {
   tokenInterceptor?: TokenInterceptor;
@@ -63,7 +62,7 @@ function earlyKey(path: string, plainBody: unknown): string {
  */
 export class RequestClient {
   readonly http: AxiosInstance;
-  readonly #early = new Map<string, { response: Promise<AxiosResponse>; userId: number; drop: ReturnType<typeof setTimeout> }>();
+  readonly #early = new EarlyReplies<{ response: Promise<AxiosResponse>; userId: number }>();
 
   constructor(baseUrl: string, options: RequestClientOptions = {}) {
     this.http = axios.create({
@@ -109,7 +108,7 @@ export class RequestClient {
   /**
    * Sends a request now whose reply the next `send` of the same path and body takes instead of
    * asking again: start-up asks early for what its first page will ask once it is drawn. A reply
-   * nobody takes within `EARLY_REPLY_KEEP_MS` is dropped, and so is one asked for under another
+   * nobody takes in time is dropped (`EarlyReplies`), and so is one asked for under another
    * signed-in user; a failure reaches the one that takes it.
    */
   sendEarly(path: string, body: unknown): void {
@@ -118,18 +117,13 @@ export class RequestClient {
     if (this.#early.has(key)) return;
     const response = this.http.post(path, plain);
     response.catch(() => undefined);
-    const userId = requestHooks.session().userId;
-    this.#early.set(key, { response, userId, drop: setTimeout(() => this.#early.delete(key), EARLY_REPLY_KEEP_MS) });
+    this.#early.hold(key, { response, userId: requestHooks.session().userId });
   }
 
   #takeEarly(path: string, plain: unknown): Promise<AxiosResponse> | undefined {
-    const key = earlyKey(path, plain);
-    const early = this.#early.get(key);
-    if (!early) return undefined;
-    clearTimeout(early.drop);
-    this.#early.delete(key);
+    const early = this.#early.take(earlyKey(path, plain));
     // Asked for by another session (a log-out and a sign-in since): this one asks for itself.
-    return early.userId === requestHooks.session().userId ? early.response : undefined;
+    return early?.userId === requestHooks.session().userId ? early.response : undefined;
   }
 
   /** The converted "data" of a successful reply; any failure throws an `ApiException`. */

@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useRef, useState, type RefObje
 import { createElement } from 'react';
 import { AppService } from '../../services/app_service';
 import { useSignal } from '../../utils/change_signal';
+import { useTimers } from '../../utils/use_timers';
 import { dayStart } from '../../utils/date_rules';
 import { BehaviorUtils } from '../../widgets/behavior_utils';
 import { step1003, step2001, step2003, GUIDE_TEXT_2001, GUIDE_TEXT_2003, GUIDE_TEXT_1003, type BarStepHandlers } from './guide/bar_steps';
@@ -24,25 +25,6 @@ const QA_BLOCKER_MS = 1500;
  * shown, or has no step to start), the blocker still comes down after the longest guide wait.
  */
 const RECORD_BLOCKER_DEADLINE_MS = 3500;
-
-/** One-shot timers that go with the view that started them. */
-function useTimers(): (ms: number, fn: () => void) => void {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const all = timers.current;
-    return () => {
-      for (const t of all) clearTimeout(t);
-      all.clear();
-    };
-  }, []);
-  return useCallback((ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
-}
 
 /** The question tab in its chat view, when it has been built; a tab never built is only logged. */
 export function showQaChat(home: HomeController): void {

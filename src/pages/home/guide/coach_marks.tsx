@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { wPx } from '../../../platform/screen';
+import { useTimers } from '../../../utils/use_timers';
 import { FunctionProxy } from '../../../utils/function_ext';
 import { COACH_DIM, COACH_SCALE_MS, CoachMarksContext, type AnchorBox, type CoachMarks, type CoachStep } from './coach_context';
 
@@ -23,15 +24,7 @@ export function CoachMarkHost({ children }: { children?: ReactNode }): ReactNode
   const [box, setBox] = useState<AnchorBox | undefined>(undefined);
   const [leaving, setLeaving] = useState(false);
   const stepRef = useRef<CoachStep | undefined>(undefined);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = useCallback((ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
+  const later = useTimers();
 
   const marks = useMemo<CoachMarks>(
     () => ({
@@ -50,14 +43,6 @@ export function CoachMarkHost({ children }: { children?: ReactNode }): ReactNode
     }),
     [],
   );
-
-  useEffect(() => {
-    const all = timers.current;
-    return () => {
-      for (const t of all) clearTimeout(t);
-      all.clear();
-    };
-  }, []);
 
   // The anchor may mount after the step starts (a tab drawing its first frame): measure until it is there.
   useLayoutEffect(() => {
@@ -196,7 +181,8 @@ export function CoachTip({ style, children, testId }: { style: React.CSSProperti
     const layer = tip?.offsetParent;
     if (!tip || !(bubble instanceof HTMLElement) || !layer || layer.clientWidth === 0) return;
     // Layout boxes, so that the scale-in (a separate property) does not count; the step's shift does.
-    const shift = new DOMMatrixReadOnly(getComputedStyle(tip).transform === 'none' ? undefined : getComputedStyle(tip).transform).m41;
+    const transform = getComputedStyle(tip).transform;
+    const shift = transform === 'none' ? 0 : new DOMMatrixReadOnly(transform).m41;
     const left = tip.offsetLeft + shift + bubble.offsetLeft;
     const right = left + bubble.offsetWidth;
     let dx = 0;

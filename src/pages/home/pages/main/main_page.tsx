@@ -6,6 +6,7 @@ import { sp, w } from '../../../../platform/screen';
 import { AppService } from '../../../../services/app_service';
 import { useSignal } from '../../../../utils/change_signal';
 import { FunctionProxy } from '../../../../utils/function_ext';
+import { useTimers } from '../../../../utils/use_timers';
 import { BehaviorUtils } from '../../../../widgets/behavior_utils';
 import { UniformStyleBottomSheet } from '../../../../widgets/uniform_style_bottom_sheet';
 import { PgTimeListPage } from '../../../pg_time_list/pgTimeList_page';
@@ -74,21 +75,9 @@ const MainContent = observer(function MainContent({ home }: { home: HomeControll
   const strip = useRef<HTMLDivElement>(null);
   const pages = useRef<HTMLDivElement | null>(null);
   const marks = useCoachMarks();
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
+  const later = useTimers();
   useEffect(() => {
-    const all = timers.current;
     console.log(`===========================${window.location.pathname}`);
-    return () => {
-      for (const t of all) clearTimeout(t);
-      all.clear();
-    };
   }, []);
 
   // After start-up, so that the fetches do not compete with it.
