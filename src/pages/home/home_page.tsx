@@ -90,6 +90,7 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
           data-testid="home-panel"
           data-status={s.panelStatus}
           // Closed, it stays drawn below the screen (opening then only moves it), out of reach.
+          // Not `inert`: lifting that restyles the whole week tab in the tap's first frames.
           aria-hidden={s.panelStatus === 'dismissed'}
           style={{
             position: 'absolute',
