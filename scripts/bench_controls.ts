@@ -17,6 +17,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const harnessDir = join(root, 'dist-harness');
 const CPU_SLOWDOWN = 4;
 const GOAL_MS = 50;
+/** What a trace records to read the renderer's tasks from (the home benchmark reads them alike). */
+export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
 
 interface BenchCase {
   /** File name in e2e/harness/cases/ without ".tsx". */
@@ -157,7 +159,7 @@ async function measure(browser: Browser, baseURL: string, c: BenchCase): Promise
     await page.waitForTimeout(500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     let trace: Buffer;
     try {
       await c.gestures(page);

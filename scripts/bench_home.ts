@@ -12,7 +12,9 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/browser_path.js';
 import { startLocalServer, type LocalServer } from '../e2e/fixtures/local_server.js';
 import { asUser, createSignedInUser, seedSession, type Session } from '../e2e/fixtures/session.js';
 import { besideGoal, step, phoneContext } from './bench_report';
+import { longestMainThreadTaskMs, TRACE_CATEGORIES } from './bench_controls';
 import { buildFloor, median, shownAtScript } from './bench_startup';
+import { fingerDrag } from '../e2e/controls_touch.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** `BENCH_HOME_PART=longest` measures only the longest task (no cold-start ratio). */
@@ -73,35 +75,6 @@ async function coldLoad(browser: Browser, url: string, selector: string, session
 }
 
 /**
- * In-page probe of the longest main-thread task: a macrotask chain that records the largest gap
- * between two of its turns (any task in between delays the next turn), and the browser's own
- * long-task entries when there are any.
- */
-const PROBE = `window.__probe = (() => {
-  let last = performance.now(), worst = 0, running = true, longest = 0;
-  const ch = new MessageChannel();
-  ch.port1.onmessage = () => { const t = performance.now(); worst = Math.max(worst, t - last); last = t; if (running) ch.port2.postMessage(0); };
-  ch.port2.postMessage(0);
-  try { new PerformanceObserver((l) => { for (const e of l.getEntries()) longest = Math.max(longest, e.duration); }).observe({ type: 'longtask' }); } catch (e) {}
-  return { stop() { running = false; return Math.max(worst, longest); } };
-})();`;
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let i = 1; i <= 8; i++) {
-    const t = i / 8;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/**
  * The "孕期" tab's centre, and the week pages' box as it will be once the panel is open (closed,
  * the panel lies below the screen; open, it fills the body). Kept as source text: tsx would wrap
  * its inner helpers in a `__name` call the page does not have.
@@ -118,7 +91,11 @@ const SPOTS = `(() => {
   };
 })()`;
 
-/** Opens the panel on "孕期" and swipes the week pages three times each way; the longest task, ms. */
+/**
+ * Opens the panel on "孕期" and swipes the week pages three times each way at a finger's pace;
+ * the longest task on the renderer's main thread meanwhile, read from a trace as the controls
+ * benchmark reads it, in ms.
+ */
 async function longestTask(browser: Browser, url: string, session: Session): Promise<number> {
   const { context, page } = await phone(browser, session);
   try {
@@ -130,23 +107,30 @@ async function longestTask(browser: Browser, url: string, session: Session): Pro
       await page.touchscreen.tap(20, 20);
       await letter.waitFor({ state: 'detached' });
     }
-    // Where the tab and the week pages are is read before the probe starts: the script's own
+    // Where the tab and the week pages are is read before the trace starts: the script's own
     // queries (a role lookup, a box) run as tasks in the page too, and are not the app's.
     await page.locator('[data-testid="week-pages"]').waitFor({ state: 'attached', timeout: READY_TIMEOUT_MS });
     const spots = (await page.evaluate(SPOTS)) as {
       tab: { x: number; y: number };
       box: { x: number; y: number; width: number; height: number };
     };
-    await page.evaluate(PROBE);
-    await page.touchscreen.tap(spots.tab.x, spots.tab.y);
-    await page.locator('.home-panel[data-status="completed"]').waitFor();
-    const box = spots.box;
-    const y = box.y + box.height / 2;
-    for (const dir of [-1, -1, -1, 1, 1, 1]) {
-      await drag(page, { x: box.x + box.width / 2 - dir * 120, y }, { x: box.x + box.width / 2 + dir * 140, y });
-      await page.waitForTimeout(700);
+    await page.waitForTimeout(500);
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    let trace: Buffer;
+    try {
+      await page.touchscreen.tap(spots.tab.x, spots.tab.y);
+      await page.locator('.home-panel[data-status="completed"]').waitFor();
+      const box = spots.box;
+      const y = box.y + box.height / 2;
+      for (const dir of [-1, -1, -1, 1, 1, 1]) {
+        const from = { x: box.x + box.width / 2 - dir * 120, y };
+        await fingerDrag(page, from, { x: box.x + box.width / 2 + dir * 140, y }, 10, 16);
+        await page.waitForTimeout(700);
+      }
+    } finally {
+      trace = await browser.stopTracing();
     }
-    return await page.evaluate(() => (window as unknown as { __probe: { stop(): number } }).__probe.stop());
+    return longestMainThreadTaskMs(trace.toString('utf8'));
   } finally {
     await context.close();
   }
