@@ -6,10 +6,11 @@ import { UserInfoEntity } from '../../entities/user_info_entity';
 import { ControllerRegistry } from '../../platform/controller_registry';
 import { AppService } from '../../services/app_service';
 import { pageSignals } from '../../services/page_signals';
+import { uiSounds } from '../../platform/ui_sounds';
 import { ChangeSignal } from '../../utils/change_signal';
 import { WEEK_TAB_LATEST_MS } from './home_page';
 import { DAY_MS, NOW, withHomeTestClock } from './testing/fake_home';
-import { mountHome, panel, pass, sheetTitles, status, tapTab } from './testing/home_screen_kit';
+import { mountHome, panel, pass, sheetTitles, status, tab, tapTab } from './testing/home_screen_kit';
 
 withHomeTestClock();
 
@@ -40,6 +41,21 @@ describe('the home panel and its tabs', () => {
     await tapTab('我的');
     expect(status()).toBe('dismissed');
     expect(kit.tracked.map((t) => t[1].button_name)).toEqual(['答疑-底部导航栏', '我的-底部导航栏', '我的-底部导航栏']);
+  });
+
+  it('starts the slide after the tap, in a task of its own', async () => {
+    await mountHome();
+    const played = uiSounds.requests;
+    act(() => {
+      fireEvent.click(tab('记录'));
+    });
+    // The tap's own task: its sound and the tab, not the slide yet.
+    expect(uiSounds.requests).toBe(played + 1);
+    expect(status()).toBe('dismissed');
+    await pass(0);
+    expect(status()).toBe('forward');
+    await pass(400);
+    expect(status()).toBe('completed');
   });
 
   it('a tap while the panel moves changes only the tab', async () => {

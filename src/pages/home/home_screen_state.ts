@@ -160,12 +160,14 @@ export function useHomeScreen(home: HomeController, loading: LoadingController):
       return;
     }
     const action = panelTapAction(statusRef.current, i, tabRef.current);
+    // The slide starts in a task of its own: the tap's task already carries the browser's mouse
+    // events, the sound and the tab's redraw.
     if (action === 'close') {
-      motion.current?.reverse();
+      later(0, () => motion.current?.reverse());
       if (home.isGuide2003Uncompleted) AppService.guide2003Refresh.bump();
       return;
     }
-    if (action === 'open') motion.current?.forward();
+    if (action === 'open') later(0, () => motion.current?.forward());
     if (home.userInfo.guideType === NEW_GUIDE_TYPE && complete) {
       const undone = (step: string) => home.getNewGuideState(step) === 0;
       if (i === 0 && (undone('2002') || undone('2007'))) {
