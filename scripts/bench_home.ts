@@ -140,7 +140,8 @@ async function longestTasks(browser: Browser, url: string, session: Session): Pr
   step('home: the panel opening and the week pages swiping, three runs');
   const tasks: number[] = [];
   for (let i = 0; i < 3; i++) tasks.push(await longestTask(browser, url, session));
-  step(`  longest tasks: ${tasks.map((t) => t.toFixed(0)).join(', ')} ms`);
+  // Tenths: a task of 50.3 ms is over the goal, and the line should not read "50 ms ... MISSED".
+  step(`  longest tasks: ${tasks.map((t) => t.toFixed(1)).join(', ')} ms`);
   return tasks;
 }
 
@@ -155,7 +156,7 @@ async function main(): Promise<void> {
       app = await startLocalServer();
       browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
       const tasks = await longestTasks(browser, app.baseURL + '/', await returningUser(app));
-      console.log(besideGoal('home longest task', median(tasks), LONGEST_TASK_GOAL, { unit: ' ms', digits: 0 }));
+      console.log(besideGoal('home longest task', median(tasks), LONGEST_TASK_GOAL, { unit: ' ms', digits: 1 }));
       return;
     }
     step('home: building the floor page');
@@ -182,9 +183,9 @@ async function main(): Promise<void> {
     const longest = median(tasks);
     console.log(`home: cpu slowdown ${CPU_SLOWDOWN}x, ${RUNS} cold starts each`);
     console.log(besideGoal('home ratio', appMs / floorMs, RATIO_GOAL));
-    console.log(besideGoal('home longest task', longest, LONGEST_TASK_GOAL, { unit: ' ms', digits: 0 }));
+    console.log(besideGoal('home longest task', longest, LONGEST_TASK_GOAL, { unit: ' ms', digits: 1 }));
     console.log(
-      `home ratio ${(appMs / floorMs).toFixed(2)} (app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms); longest task ${longest.toFixed(0)} ms`,
+      `home ratio ${(appMs / floorMs).toFixed(2)} (app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms); longest task ${longest.toFixed(1)} ms`,
     );
   } finally {
     await browser?.close();
