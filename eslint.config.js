@@ -50,7 +50,7 @@ const config = tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['**/*.{ts,tsx}'],
+    files: ['**/*.{ts,tsx,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -70,6 +70,11 @@ const config = tseslint.config(
     files: ['src/api/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': restrict(layer.services, layer.widgets, layer.pages, layer.routes, layer.app, layer.toast) },
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': restrict(layer.pages, layer.routes, layer.app) },
   },
   {
     files: ['src/widgets/**/*.{ts,tsx}'],
@@ -96,7 +101,7 @@ const config = tseslint.config(
       'import-x/resolver': undefined,
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
 );
 

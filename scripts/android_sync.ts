@@ -17,9 +17,6 @@ function fail(lines: string[]): never {
   process.exit(1);
 }
 
-const major = Number(process.versions.node.split('.')[0]);
-if (major < 22) fail([`android:sync needs Node 22 or newer (this is ${process.version}); see .nvmrc.`]);
-
 const settings = loadEnv('production', root, 'VITE_');
 
 const missing = missingSettings(settings);

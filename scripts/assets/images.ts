@@ -4,13 +4,7 @@ import { homePictures } from './images_home';
 import { pickerPictures } from './images_pickers';
 import { profilePictures } from './images_profile';
 import { visualPictures } from './images_visuals';
-
-export interface PictureDef {
-  readonly name: string;
-  readonly width: number;
-  readonly height: number;
-  readonly svg: string;
-}
+import type { PictureDef } from './picture_def';
 
 const BROWN = '#9E6752';
 const PINK = '#FA98A1';

@@ -1,6 +1,6 @@
 // Pictures of the home screen: the bottom bar, the loading view, the examination bubble and
 // timeline, the week pages and the baby by week, drawn as SVG.
-import type { PictureDef } from './images';
+import type { PictureDef } from './picture_def';
 
 const BROWN = '#9E6752';
 const PINK = '#FA98A1';

@@ -1,5 +1,5 @@
 // Pictures of the pickers, the sheet frame and the daily letter, drawn as SVG in design units.
-import type { PictureDef } from './images';
+import type { PictureDef } from './picture_def';
 
 const BROWN = '#9E6752';
 const DARK_BROWN = '#6B4A36';

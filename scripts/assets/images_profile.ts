@@ -1,6 +1,6 @@
 // Pictures of the profile pages, the game's profile card and the user page, drawn as SVG in
 // design units.
-import type { PictureDef } from './images';
+import type { PictureDef } from './picture_def';
 
 const BROWN = '#6B4A36';
 const BLUE = '#7DB8CC';

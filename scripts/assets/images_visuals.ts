@@ -1,6 +1,6 @@
 // Pictures of the shared dialogs, the guide bubble and the animations, drawn as SVG.
 // Frame sequences are numbered pictures in their own folders.
-import type { PictureDef } from './images';
+import type { PictureDef } from './picture_def';
 
 const BROWN = '#9E6752';
 const PINK = '#FA98A1';

@@ -3,7 +3,7 @@ import type { RoutePage } from '../platform/navigator';
 import { LoginPage } from '../pages/login/login_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { homePage } from './page_chunks';
-import { RouteNames } from './route_names';
+import { RouteNames } from '../config/route_names';
 
 // Heavy pages come in their own chunks so the sign-in route appears quickly.
 const WebViewPage = lazy(() => import('../pages/web_view/web_view_page').then((m) => ({ default: m.WebViewPage })));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type RoutePage } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
 import { OverlayHost } from '../platform/overlays';
-import { RouteNames } from '../routes/route_names';
+import { RouteNames } from '../config/route_names';
 import { ToastUtils } from '../utils/toast_utils';
 import { AppService, ListExtension, NumExtension, StringExtension } from './app_service';
 import { LocalStorage } from './local_storage';

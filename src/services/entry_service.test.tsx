@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const lock = vi.fn<() => Promise<void>>();
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: () => lock() } }));
-vi.mock('../app', () => ({ App: () => <p>root view</p> }));
 
 const { EntryService } = await import('./entry_service');
+
+const RootView = () => <p>root view</p>;
 
 describe('EntryService.runMyApp', () => {
   let lines: string[];
@@ -35,7 +36,7 @@ describe('EntryService.runMyApp', () => {
   ])('prints the failure when the orientation request %s, then starts the app', async (_label, arrange) => {
     arrange();
     await act(async () => {
-      await EntryService.runMyApp(container);
+      await EntryService.runMyApp(RootView, container);
     });
     expect(screen.getByText('root view')).toBeInTheDocument();
     expect(lines).toContain('APP启动前');
@@ -46,7 +47,7 @@ describe('EntryService.runMyApp', () => {
   it('issues the portrait request without waiting for it', async () => {
     lock.mockReturnValue(new Promise<void>(() => {}));
     await act(async () => {
-      await EntryService.runMyApp(container);
+      await EntryService.runMyApp(RootView, container);
     });
     expect(lock).toHaveBeenCalledTimes(1);
     expect(lines).toEqual(['APP启动前']);

@@ -1,15 +1,17 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from '../app';
 import { lockPortrait, styleSystemBars } from '../platform/system_bars';
 
 export class EntryService {
-  /** Start-up: orientation, system bars, then the root view. Failures are printed and skipped. */
-  static async runMyApp(container: HTMLElement | null = document.getElementById('root')): Promise<void> {
+  /**
+   * Start-up: orientation, system bars, then the root view the entry hands in (services sit
+   * below the app's root, so they never import it). Failures are printed and skipped.
+   */
+  static async runMyApp(root: ComponentType, container: HTMLElement | null = document.getElementById('root')): Promise<void> {
     lockPortrait();
     styleSystemBars();
     console.log('APP启动前');
     if (!container) throw new Error('no #root element to start the app in');
-    createRoot(container).render(createElement(App));
+    createRoot(container).render(createElement(root));
   }
 }

@@ -1,5 +1,5 @@
 import { AppNavigator } from '../platform/navigator';
-import { RouteNames } from '../routes/route_names';
+import { RouteNames } from '../config/route_names';
 import { LocalStorage } from './local_storage';
 
 /** The signed-in user in memory (user 0 = nobody). */

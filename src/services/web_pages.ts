@@ -1,6 +1,6 @@
 import { Config } from '../config/config';
 import { AppNavigator } from '../platform/navigator';
-import { RouteNames } from '../routes/route_names';
+import { RouteNames } from '../config/route_names';
 
 export const AgreementPages = {
   serviceTitle: '用户协议',

@@ -1,7 +1,7 @@
 import { Api } from '../../api/api';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import { uiSounds } from '../../platform/ui_sounds';
-import { RouteNames } from '../../routes/route_names';
+import { RouteNames } from '../../config/route_names';
 import { AppService } from '../../services/app_service';
 import { LocalStorage } from '../../services/local_storage';
 import { NetworkService } from '../../services/network_service';

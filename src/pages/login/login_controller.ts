@@ -3,7 +3,7 @@ import type { UserInfoEntity } from '../../entities/user_info_entity';
 import { DeviceId } from '../../platform/device_id';
 import { exitApp } from '../../platform/exit_app';
 import { AppNavigator } from '../../platform/navigator';
-import { RouteNames } from '../../routes/route_names';
+import { RouteNames } from '../../config/route_names';
 import { AppService } from '../../services/app_service';
 import { LocalStorage } from '../../services/local_storage';
 import { ToastUtils } from '../../utils/toast_utils';

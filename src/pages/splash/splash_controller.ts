@@ -1,6 +1,6 @@
 import { AppNavigator } from '../../platform/navigator';
 import { homePage } from '../../routes/page_chunks';
-import { RouteNames } from '../../routes/route_names';
+import { RouteNames } from '../../config/route_names';
 import { AppService } from '../../services/app_service';
 import { LocalStorage } from '../../services/local_storage';
 import { wireRequests } from '../../services/request_wiring';
