@@ -6,6 +6,7 @@ import { Api } from '../src/api/api';
 import { HomeController } from '../src/pages/home/home_controller';
 import { defaultHomeDeps, type HomeDeps } from '../src/pages/home/home_deps';
 import { LoadingController } from '../src/pages/home/loading_controller';
+import { fakeHandle, fakeOpeners } from '../src/pages/home/testing/fake_home';
 import { AppService } from '../src/services/app_service';
 import { TimedTaskService } from '../src/services/timed_task_service';
 import { Utils } from '../src/utils/utils';
@@ -33,7 +34,7 @@ beforeEach(async () => {
 function homeFor(userId: number, token: string): { home: HomeController; dialogs: string[] } {
   const storage = new Map<string, unknown>();
   const dialogs: string[] = [];
-  const deps: Partial<HomeDeps> = {
+  const deps: Partial<HomeDeps> & Pick<HomeDeps, 'openers'> = {
     storage: {
       getUserId: async () => userId,
       getToken: async () => token,
@@ -63,11 +64,8 @@ function homeFor(userId: number, token: string): { home: HomeController; dialogs
       hideLoading: () => undefined,
       toast: (t: string) => void toast(t),
     },
-    navigator: {
-      showDialog: (name: string) => (dialogs.push(name), new Promise(() => undefined)),
-      closeTopRoute: () => undefined,
-      closeDialogsAndSheets: () => undefined,
-    },
+    navigator: { close: () => false, closeSheetsFrom: () => undefined },
+    openers: fakeOpeners((name) => (dialogs.push(name), fakeHandle(name))),
     analytics: { init: async () => undefined, login: () => undefined, track: () => undefined, setSuperProperties: () => undefined },
     cancelNetworkWatch: () => undefined,
     setWebPageCloseReporter: () => () => undefined,

@@ -24,6 +24,14 @@ export const BehaviorUtils = {
     page: ReactNode | ((handle: RouteHandle<number>) => ReactNode),
     options: OpenBottomSheetOptions = {},
   ): Promise<number | undefined> {
+    return BehaviorUtils.showBottomSheetPage(page, options).result;
+  },
+
+  /** The same sheet, for an opener that keeps its handle. */
+  showBottomSheetPage(
+    page: ReactNode | ((handle: RouteHandle<number>) => ReactNode),
+    options: OpenBottomSheetOptions = {},
+  ): RouteHandle<number> {
     const handle = AppNavigator.showBottomSheet<number>(
       (h) => createElement(UniformStyleBottomSheetAni, null, typeof page === 'function' ? page(h) : page),
       { name: 'BottomSheetPage', barrierColor: 'transparent', barrierDismissible: false },
@@ -31,7 +39,7 @@ export const BehaviorUtils = {
     if (options.fromShowCase) {
       void handle.result.then((result) => showCaseFollowUp?.(result, options.context));
     }
-    return handle.result;
+    return handle;
   },
 
   setShowCaseFollowUp(fn: ShowCaseFollowUp | undefined): void {

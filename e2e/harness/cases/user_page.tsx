@@ -3,6 +3,7 @@
 // its panel shows the tab; stored switches are read as the game's "loaded" message makes it.
 import { useEffect, useState, type ReactNode } from 'react';
 import { HomeController } from '../../../src/pages/home/home_controller';
+import { homeOpeners } from '../../../src/pages/home/home_openers_view';
 import { UserPage } from '../../../src/pages/home/pages/user/user_page';
 import { AppNavigator } from '../../../src/platform/navigator';
 import { NavigatorView } from '../../../src/platform/navigator_view';
@@ -17,7 +18,7 @@ declare global {
 }
 
 function Tab(): ReactNode {
-  const [home] = useState(() => new HomeController());
+  const [home] = useState(() => new HomeController({ openers: homeOpeners }));
   const [ready, setReady] = useState(false);
   useEffect(() => {
     window.__home = home;

@@ -1,9 +1,11 @@
+import type { ReactNode } from 'react';
 import type { BatchTaskParam } from '../../api/api';
 import type { BehaviorEntity } from '../../entities/behavior_entity';
 import type { UserItemInfo } from '../../entities/user_info_entity';
 import { guideFollowUp } from './behavior_record/guide_follow_up';
 import { defaultHomeDeps, type HomeDeps } from './home_deps';
-import type { CompleteTaskOptions, HomeOps, PlanOptions } from './home_ops';
+import type { HomeOpeners } from './home_openers';
+import type { CompleteTaskOptions, HomeOps, PlanOptions, ProfileSaveOptions } from './home_ops';
 import { HomeState } from './home_state';
 import { LoadingController } from './loading_controller';
 import * as Game from './parts/game_bridge';
@@ -17,9 +19,25 @@ import * as Tasks from './parts/tasks';
 
 export type { AnimatedListHandle, HealthReportState } from './home_state';
 
-export interface HomeControllerOptions extends Partial<HomeDeps> {
+export interface HomeControllerOptions extends Partial<Omit<HomeDeps, 'openers'>> {
   loading?: LoadingController;
+  /** The views the controller opens: given by the home screen (made for this controller when a function). */
+  openers: HomeOpeners | ((home: HomeController) => HomeOpeners);
 }
+
+const missing = (): never => {
+  throw new Error('the home screen has not handed its openers over yet');
+};
+/** Stands in for the openers for as long as the constructor makes the real ones. */
+const unset: HomeOpeners = {
+  profilePage: missing,
+  profileCard: missing,
+  textDialog: missing,
+  envelope: missing,
+  examPage: missing,
+  skipHealthManual: missing,
+  skipConsultation: missing,
+};
 
 /**
  * The home screen's one controller: the user, the content tables, the day's plan and records,
@@ -30,8 +48,11 @@ export class HomeController extends HomeState implements HomeOps {
   readonly #cleanups: Array<() => void> = [];
   #ready = false;
 
-  constructor({ loading, ...deps }: HomeControllerOptions = {}) {
-    super({ ...defaultHomeDeps(), ...deps }, loading ?? new LoadingController());
+  constructor({ loading, openers, ...deps }: HomeControllerOptions) {
+    const all: HomeDeps = { ...defaultHomeDeps(), ...deps, openers: typeof openers === 'function' ? unset : openers };
+    super(all, loading ?? new LoadingController());
+    // The screen's views are built on this controller, so they can only be made once it exists.
+    if (typeof openers === 'function') all.openers = openers(this);
   }
 
   // ---- life cycle ----
@@ -110,10 +131,11 @@ export class HomeController extends HomeState implements HomeOps {
 
   // ---- profile ----
 
-  setUserInfo = (isFirst: boolean, dueDate: string, height: string, weight: string): Promise<void> =>
-    Profile.setUserInfo(this, isFirst, dueDate, height, weight);
-  changeExamDueNew = (newDueDate: Date): void => Profile.changeExamDueNew(this, newDueDate);
-  setUserBirthDue = (newDueDate: Date, reset: boolean): Promise<void> => Profile.setUserBirthDue(this, newDueDate, reset);
+  setUserInfo = (isFirst: boolean, dueDate: string, height: string, weight: string, opts: ProfileSaveOptions = {}): Promise<void> =>
+    Profile.setUserInfo(this, isFirst, dueDate, height, weight, opts);
+  changeExamDueNew = (newDueDate: Date, opts: ProfileSaveOptions = {}): void => Profile.changeExamDueNew(this, newDueDate, opts);
+  setUserBirthDue = (newDueDate: Date, reset: boolean, opts: ProfileSaveOptions = {}): Promise<void> =>
+    Profile.setUserBirthDue(this, newDueDate, reset, opts);
 
   // ---- guide ----
 
@@ -121,10 +143,12 @@ export class HomeController extends HomeState implements HomeOps {
   saveGuide = (step: string, name: string): void => Guide.saveGuide(this, step, name);
   saveGuideNew = (step: string, name: string): void => Guide.saveGuideNew(this, step, name);
 
-  /** "孕期健康手册" of a section link: the question tab's health manual, from its top. */
-  openHealthManual = (buttonName: string): void => Guide.openHealthManual(this, buttonName);
-  /** The assistant button of a section link: the question tab as it was last shown. */
-  openConsultation = (buttonName: string): void => Guide.openConsultation(this, buttonName);
+  /** The health-manual link of a feature page: its pill opens the question tab's manual at its top. */
+  skipHealthManual = (buttonName: string): ReactNode =>
+    this._deps.openers.skipHealthManual((from) => Guide.openHealthManual(this, buttonName, from));
+  /** The assistant badge of a feature page: the question tab as it was last shown. */
+  skipConsultation = (label: string, buttonName: string): ReactNode =>
+    this._deps.openers.skipConsultation(label, (from) => Guide.openConsultation(this, buttonName, from));
 
   // ---- web game ----
 

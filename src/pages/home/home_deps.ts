@@ -1,7 +1,6 @@
 import { Api } from '../../api/api';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import { uiSounds } from '../../platform/ui_sounds';
-import { RouteNames } from '../../config/route_names';
 import { AppService } from '../../services/app_service';
 import { LocalStorage } from '../../services/local_storage';
 import { NetworkService } from '../../services/network_service';
@@ -10,7 +9,7 @@ import { ThinkingDataUtils } from '../../services/thinking_data_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { BehaviorUtils } from '../../widgets/behavior_utils';
 import { setWebPageCloseReporter } from '../web_view/web_page_close_reporter';
-import type { ReactNode } from 'react';
+import type { HomeOpeners } from './home_openers';
 
 /** The main API operations the home screen uses (the `Api` facade by default). */
 export type HomeApi = Pick<
@@ -70,13 +69,15 @@ export interface HomeScreen {
   privacyPolicyUrl(): string;
 }
 
+/** Closing what a caller opened, by the handle it holds; what the screen opens goes through `HomeOpeners`. */
 export interface HomeNavigator {
-  /** Opens a dialog; the promise settles when it has closed, however it closed. */
-  showDialog(name: string, render: (handle: RouteHandle) => ReactNode): Promise<unknown>;
-  /** Pops the top route with the result, only when a route lies above the home page. */
-  closeTopRoute(result?: unknown): void;
-  /** Closes routes until no dialog or bottom sheet is open. */
-  closeDialogsAndSheets(): void;
+  /** Closes the entry behind `handle` with `result`; a handle already closed does nothing (false). */
+  close(handle: RouteHandle, result?: unknown): boolean;
+  /**
+   * Closes `from` and the dialogs and sheets it was opened over, down to the nearest page: the
+   * chain a section link sits in, so that the home page's tab shows. A page closes nothing.
+   */
+  closeSheetsFrom(from: RouteHandle): void;
 }
 
 export interface HomeAnalytics {
@@ -114,6 +115,8 @@ export interface HomeDeps {
   clock: HomeClock;
   screen: HomeScreen;
   navigator: HomeNavigator;
+  /** The views the controller opens; handed over by the home screen (see `HomeOpeners`). */
+  openers: HomeOpeners;
   analytics: HomeAnalytics;
   signals: HomeSignals;
   cancelNetworkWatch: () => void;
@@ -131,12 +134,20 @@ export interface HomeDeps {
 const EXAM_REMINDER_TEMPLATE_ID =
   (import.meta.env?.VITE_EXAM_REMINDER_TEMPLATE_ID as string | undefined) ?? 'bgExamRemind_0001-aZ9kQ2mW7xV4nR8tL3pH6yJ5c';
 
-function routeAboveHome(): boolean {
+/** `from` and the dialogs and sheets below it, down to the nearest page, top first. */
+function sheetChain(from: RouteHandle): RouteHandle[] {
   const stack = AppNavigator.stack;
-  return stack.length > 1 && stack.some((h) => h.name === RouteNames.home) && stack[stack.length - 1]?.name !== RouteNames.home;
+  const chain: RouteHandle[] = [];
+  for (let i = stack.findIndex((h) => h.id === from.id); i >= 0; i--) {
+    const entry = stack[i];
+    if (!entry || entry.kind === 'page') break;
+    chain.push(entry);
+  }
+  return chain;
 }
 
-export const defaultHomeDeps = (): HomeDeps => ({
+/** Everything but the openers, which only the home screen can give. */
+export const defaultHomeDeps = (): Omit<HomeDeps, 'openers'> => ({
   api: Api,
   storage: LocalStorage,
   session: AppService,
@@ -168,14 +179,9 @@ export const defaultHomeDeps = (): HomeDeps => ({
     privacyPolicyUrl: () => AppService.privacyPolicyUrl,
   },
   navigator: {
-    showDialog: (name, render) => AppNavigator.showDialog(render, { name }).result,
-    closeTopRoute: (result) => {
-      if (routeAboveHome()) AppNavigator.pop(result);
-    },
-    closeDialogsAndSheets: () => {
-      for (let top = AppNavigator.current; top && top.kind !== 'page'; top = AppNavigator.current) {
-        if (!AppNavigator.close(top)) break;
-      }
+    close: (handle, result) => AppNavigator.close(handle, result),
+    closeSheetsFrom: (from) => {
+      for (const entry of sheetChain(from)) AppNavigator.close(entry);
     },
   },
   analytics: ThinkingDataUtils,

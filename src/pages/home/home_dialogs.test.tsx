@@ -6,6 +6,7 @@ import { openDialogs, renderNavigator } from '../../test/fake_dialog_host';
 import { installFakeSounds } from '../../test/fake_sounds';
 import { defaultHomeDeps } from './home_deps';
 import { HomeController } from './home_controller';
+import { homeOpeners } from './home_openers_view';
 import { DAY_MS, fakeDeps, makeServer, withHomeTestClock } from './testing/fake_home';
 
 withHomeTestClock();
@@ -16,7 +17,7 @@ async function withRealDialogs() {
   renderNavigator();
   const server = makeServer();
   const kit = fakeDeps(server);
-  const home = new HomeController({ ...kit.deps, navigator: defaultHomeDeps().navigator });
+  const home = new HomeController({ ...kit.deps, navigator: defaultHomeDeps().navigator, openers: homeOpeners });
   // The game is up before the first plan comes, so the day's letter opens with the plan.
   runInAction(() => (home.loading.gameLoaded = true));
   await act(async () => {

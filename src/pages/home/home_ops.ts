@@ -1,5 +1,6 @@
 import type { BehaviorEntity } from '../../entities/behavior_entity';
 import type { UserItemInfo } from '../../entities/user_info_entity';
+import type { RouteHandle } from '../../platform/navigator';
 import type { HomeState } from './home_state';
 
 export interface PlanOptions {
@@ -12,6 +13,16 @@ export interface CompleteTaskOptions {
   isNotFly?: boolean;
   onPrenatalExamTaskCallback?: () => void;
   onSuccess?: () => void;
+  /**
+   * The caller's sheet: closed with the result 1 when the reward has arrived (not when the
+   * sequence ends at once, as for `isNotFly`). Without it nothing is closed.
+   */
+  handle?: RouteHandle;
+}
+
+export interface ProfileSaveOptions {
+  /** The page or card that asked for the save: closed once it is done. Without it nothing is closed. */
+  handle?: RouteHandle;
 }
 
 /** The operations of the home controller that its parts call on one another. */
@@ -27,9 +38,9 @@ export interface HomeOps {
   refreshUserReward(items: readonly UserItemInfo[] | undefined): void;
   fetchTaskRecordData(opts?: { shouldUpdate?: boolean }): Promise<void>;
   getLastWeight(): number;
-  setUserBirthDue(newDueDate: Date, reset: boolean): Promise<void>;
-  setUserInfo(isFirst: boolean, dueDate: string, height: string, weight: string): Promise<void>;
-  changeExamDueNew(newDueDate: Date): void;
+  setUserBirthDue(newDueDate: Date, reset: boolean, opts?: ProfileSaveOptions): Promise<void>;
+  setUserInfo(isFirst: boolean, dueDate: string, height: string, weight: string, opts?: ProfileSaveOptions): Promise<void>;
+  changeExamDueNew(newDueDate: Date, opts?: ProfileSaveOptions): void;
   setHaveBeenWelcomePage(): void;
   getNewGuideState(step: string): number;
   saveGuideNew(step: string, name: string): void;

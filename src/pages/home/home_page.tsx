@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useController, useRouteController } from '../../platform/controller_registry';
 import { HomeController } from './home_controller';
+import { homeOpeners } from './home_openers_view';
 import { LoadingController } from './loading_controller';
 import { CoachMarkHost } from './guide/coach_marks';
 import { useHomeScreen } from './home_screen_state';
@@ -24,7 +25,7 @@ const MainPage = lazy(() => import('./pages/main/main_page').then((m) => ({ defa
  */
 export function HomePage() {
   const loading = useRouteController(LoadingController, () => new LoadingController());
-  useRouteController(HomeController, () => new HomeController({ loading }));
+  useRouteController(HomeController, () => new HomeController({ loading, openers: homeOpeners }));
   return (
     <DoubleClickExitApp>
       <CoachMarkHost>

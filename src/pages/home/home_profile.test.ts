@@ -3,7 +3,8 @@ import { runInAction } from 'mobx';
 import { BehaviorEntity } from '../../entities/behavior_entity';
 import { UserInfoEntity } from '../../entities/user_info_entity';
 import { HomeController } from './home_controller';
-import { DAY_MS, makeHome, makeServer, NOW, startedHome, withHomeTestClock } from './testing/fake_home';
+import * as Guide from './parts/guide_state';
+import { DAY_MS, fakeHandle, makeHome, makeServer, NOW, startedHome, withHomeTestClock } from './testing/fake_home';
 
 withHomeTestClock();
 
@@ -15,12 +16,18 @@ describe('profile saving', () => {
     server.user = new UserInfoEntity({ userId: 42, createTime: NOW, guideType: 1 });
     const kit = await started(server);
     runInAction(() => (kit.loading.gameLoaded = true));
-    await kit.home.setUserInfo(true, '2025-06-18', '162', '52.5');
+    const page = fakeHandle('SetUserInfoDialogPage');
+    await kit.home.setUserInfo(true, '2025-06-18', '162', '52.5', { handle: page });
+    expect(page.isOpen).toBe(false);
     expect(kit.api.setUserInfo).toHaveBeenCalledWith(42, 162, 52.5, new Date(2025, 5, 18).getTime());
     expect(kit.home.dueDate).toBe('2025-06-18');
     expect(kit.home.pregnancyDay).toBe(120);
     expect(JSON.parse(kit.posted[0] ?? '')).toEqual({ type: 2002, first: 1, nick: null, day: 120, birth: new Date(2025, 5, 18).getTime() });
-    expect(kit.events.filter((e) => !e.startsWith('signal'))).toEqual(['api fetchTaskList', 'api fetchTaskRecord', 'close top undefined']);
+    expect(kit.events.filter((e) => !e.startsWith('signal'))).toEqual([
+      'api fetchTaskList',
+      'api fetchTaskRecord',
+      'close SetUserInfoDialogPage undefined',
+    ]);
     expect(kit.events).toContain('signal dueDateRefresh');
     expect(kit.screen.blocker).toBe(true);
     await vi.advanceTimersByTimeAsync(300);
@@ -130,8 +137,8 @@ describe('guide state', () => {
     const tab = { groupName: 'x' as string | undefined, showFaq: false, showAi: true, update: vi.fn() };
     const kit = makeHome();
     const home = new HomeController({ ...kit.deps, findAnsweringQuestion: () => tab, loading: kit.loading });
-    home.openHealthManual('孕期健康手册-孕期界面');
-    expect(kit.events.slice(0, 3)).toEqual(['close dialogs', 'signal answeringQuestionPageRefresh', 'click']);
+    Guide.openHealthManual(home, '孕期健康手册-孕期界面', fakeHandle('BottomSheetPage'));
+    expect(kit.events.slice(0, 3)).toEqual(['close sheets from BottomSheetPage', 'signal answeringQuestionPageRefresh', 'click']);
     await vi.advanceTimersByTimeAsync(300);
     expect(tab).toMatchObject({ groupName: undefined, showFaq: true });
     expect(tab.update).toHaveBeenCalled();

@@ -1,16 +1,14 @@
 import { runInAction } from 'mobx';
 import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { createElement } from 'react';
 import { AppService } from '../../services/app_service';
 import { useSignal } from '../../utils/change_signal';
 import { useTimers } from '../../utils/use_timers';
 import { dayStart } from '../../utils/date_rules';
-import { BehaviorUtils } from '../../widgets/behavior_utils';
 import { step1003, step2001, step2003, GUIDE_TEXT_2001, GUIDE_TEXT_2003, GUIDE_TEXT_1003, type BarStepHandlers } from './guide/bar_steps';
 import { useCoachMarks, type CoachStep } from './guide/coach_context';
 import type { HomeController } from './home_controller';
 import type { LoadingController } from './loading_controller';
-import { EmptyFrame } from './pages/empty_frame';
+import { openExamPage } from './pages/exam_page_opener';
 import { countBubbleShown, examBubbleShown, nextExamDays, panelTapAction, type PanelStatus } from './rules/home_screen';
 import { HOME_TABS } from './widgets/home_tabs';
 import { PanelMotion, PanelSlide } from './widgets/panel_motion';
@@ -192,13 +190,7 @@ export function useHomeScreen(home: HomeController, loading: LoadingController):
     runInAction(() => {
       loading.pregnancyTipsOpen = false;
     });
-    const next = home.nextPrenatalExam;
-    void BehaviorUtils.openBottomSheetPage(
-      createElement(EmptyFrame, {
-        name: 'MyPgPage',
-        args: { taskId: next.taskId, fromPrenatalExamTimeListPage: true, fromTimetable: false },
-      }),
-    );
+    openExamPage(home.nextPrenatalExam, true, false);
   };
 
   const closed = panelStatus === 'dismissed';

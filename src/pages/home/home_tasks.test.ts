@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { UserItemInfo } from '../../entities/user_info_entity';
-import { completeUser, info, makeServer, NOW, planTasks, startedHome, withHomeTestClock } from './testing/fake_home';
+import { completeUser, fakeHandle, info, makeServer, NOW, planTasks, startedHome, withHomeTestClock } from './testing/fake_home';
 
 withHomeTestClock();
 
@@ -35,13 +35,15 @@ describe('completing a task', () => {
     const kit = await started();
     const { home, list, screen } = kit;
     const row = home.todayType1Tasks[0];
-    home.completeTask(1002, '55.5');
+    const sheet = fakeHandle('BottomSheetPage');
+    home.completeTask(1002, '55.5', { handle: sheet });
     expect(screen.blocker).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
     // T: the game hears of the items once, the sheet closes with 1, the count waits for the row.
     expect(kit.api.receiveTaskReward).toHaveBeenCalledWith(42, 1002, true, expect.any(Function));
     expect(kit.posted).toEqual(['{"type":2001,"boxId":0,"itemList":[{"itemId":7001,"num":7,"createTime":1}],"openTask":0}']);
-    expect(kit.events).toContain('close top 1');
+    expect(kit.events).toContain('close BottomSheetPage 1');
+    expect(sheet.isOpen).toBe(false);
     expect(row?.status).toBe(2);
     expect(row?.recordCount).toBe(1);
     const steps: Array<[number, () => void]> = [
@@ -107,20 +109,22 @@ describe('completing a task', () => {
   it('from the timetable with a callback: no sheet closed, everything at once', async () => {
     const kit = await started();
     const callback = vi.fn();
-    kit.home.completeTask(7002, '', { fromPrenatalExamTimeListPage: true, onPrenatalExamTaskCallback: callback });
+    const sheet = fakeHandle('BottomSheetPage');
+    kit.home.completeTask(7002, '', { fromPrenatalExamTimeListPage: true, onPrenatalExamTaskCallback: callback, handle: sheet });
     await vi.advanceTimersByTimeAsync(0);
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(kit.events).not.toContain('close top 1');
+    expect(sheet.isOpen).toBe(true);
     expect(kit.screen.blocker).toBe(false);
     expect(kit.home.nextPrenatalExam.taskId).toBe(7003);
   });
 
   it('isNotFly puts up no blocker and closes nothing', async () => {
     const kit = await started();
-    kit.home.completeTask(1002, '55', { isNotFly: true });
+    const sheet = fakeHandle('BottomSheetPage');
+    kit.home.completeTask(1002, '55', { isNotFly: true, handle: sheet });
     expect(kit.screen.blocker).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
-    expect(kit.events).not.toContain('close top 1');
+    expect(sheet.isOpen).toBe(true);
   });
 
   it('the record tab recomputes its months only while it is built', async () => {

@@ -100,7 +100,7 @@ export const SetUserInfoDialog = observer(function SetUserInfoDialog({ home }: {
   };
   const done = () => {
     AppService.playBtnClickAudio();
-    void home.setUserInfo(false, `${date.year}-${date.month}-${date.day}`, heightText, weightText);
+    void home.setUserInfo(false, `${date.year}-${date.month}-${date.day}`, heightText, weightText, { handle });
   };
   const stop = (e: MouseEvent) => e.stopPropagation();
 

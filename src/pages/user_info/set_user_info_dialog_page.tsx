@@ -77,7 +77,7 @@ export const UserInforInitialPageEDCToolNew = observer(function UserInforInitial
   const done = () => {
     home.setHaveBeenWelcomePage();
     AppService.playBtnClickAudio();
-    void home.setUserInfo(true, Utils.formatDateTime(selectedDate), heightText, weightText);
+    void home.setUserInfo(true, Utils.formatDateTime(selectedDate), heightText, weightText, { handle });
     home.buryClickPoint(FirstUseTexts.doneClick);
   };
 

@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import { Config } from '../../../config/config';
 import { LocalStorage } from '../../../services/local_storage';
 import type { Home } from '../home_ops';
-import { SetUserInfoDialog } from '../../user_info/set_user_info_dialog';
 import { gameAddress, GameMessages, randomV, readGameMessage } from '../rules/game_messages';
 import { AgreementPages } from '../../../services/app_service';
 
@@ -30,9 +28,7 @@ export function handleMessageFromH5(c: Home, data: unknown): void {
       return;
     case 1003:
       if (message.name === 'setting') {
-        void d.navigator
-          .showDialog('SetUserInfoDialog', () => createElement(SetUserInfoDialog, { home: c }))
-          .finally(() => c.notifyGameDialogClosed('setting', 1));
+        void d.openers.profileCard().result.finally(() => c.notifyGameDialogClosed('setting', 1));
       }
       return;
     case 1004:

@@ -1,3 +1,4 @@
+import type { RouteHandle } from '../../../platform/navigator';
 import type { Home } from '../home_ops';
 import { newGuideState, withNewGuideStep } from '../rules/guide';
 
@@ -39,9 +40,10 @@ export function saveGuideNew(c: Home, step: string, name: string): void {
   if (name !== '') report(c, step, name);
 }
 
-export function openHealthManual(c: Home, buttonName: string): void {
+/** A section link's pill: `from` is the route the link sits in, closed with the sheets below it. */
+export function openHealthManual(c: Home, buttonName: string, from: RouteHandle | undefined): void {
   const d = c._deps;
-  d.navigator.closeDialogsAndSheets();
+  if (from) d.navigator.closeSheetsFrom(from);
   c.buryClickPoint(buttonName);
   d.signals.answeringQuestionPageRefresh.bump();
   d.screen.playClick();
@@ -56,10 +58,10 @@ export function openHealthManual(c: Home, buttonName: string): void {
   });
 }
 
-export function openConsultation(c: Home, buttonName: string): void {
+export function openConsultation(c: Home, buttonName: string, from: RouteHandle | undefined): void {
   const d = c._deps;
   d.screen.playClick();
-  d.navigator.closeDialogsAndSheets();
+  if (from) d.navigator.closeSheetsFrom(from);
   c.buryClickPoint(buttonName);
   d.signals.answeringQuestionPageRefresh.bump();
 }

@@ -1,23 +1,13 @@
-import { createElement, type ReactNode } from 'react';
+import type { HighlightedText } from '../home_openers';
 import type { UserInfoEntity } from '../../../entities/user_info_entity';
 import { Utils } from '../../../utils/utils';
-import { TextDialog } from '../../../widgets/text_dialog';
-import type { Home } from '../home_ops';
+import type { Home, ProfileSaveOptions } from '../home_ops';
 import { checkProfileInput } from '../rules/profile_input';
 
 /** A new due date further than this from the old one resets the examinations without asking. */
 export const RESET_WITHOUT_CHOICE_DAYS = 30;
 
-const HIGHLIGHT = '#0099C2';
-const TEXT = '#333333';
-
-function richText(parts: Array<string | [string]>, centred: boolean): ReactNode {
-  return createElement(
-    'div',
-    { style: { fontWeight: 'bold', color: TEXT, textAlign: centred ? 'center' : undefined, whiteSpace: 'pre-wrap' } },
-    ...parts.map((p, i) => (typeof p === 'string' ? p : createElement('span', { key: i, style: { color: HIGHLIGHT } }, p[0]))),
-  );
-}
+const richText = (parts: HighlightedText['parts'], centred: boolean): HighlightedText => ({ parts, centred });
 
 function storeUser(c: Home): void {
   const { storage, session } = c._deps;
@@ -27,7 +17,7 @@ function storeUser(c: Home): void {
 }
 
 /** What follows every profile save: dates derived again, the game told, plan and records fetched. */
-async function afterSave(c: Home, isFirst: boolean): Promise<void> {
+async function afterSave(c: Home, isFirst: boolean, opts: ProfileSaveOptions): Promise<void> {
   c.handlePregnancyDateInfo();
   c._set(() => {
     // Examination dates are derived again from the new due date.
@@ -36,7 +26,8 @@ async function afterSave(c: Home, isFirst: boolean): Promise<void> {
   c.refreshGameUserInfo(isFirst);
   await c.fetchTaskList({ isFirstTime: isFirst });
   await c.fetchTaskRecordData();
-  c._deps.navigator.closeTopRoute();
+  // The page that asked, by its own handle: with only the home page open nothing is closed.
+  if (opts.handle) c._deps.navigator.close(opts.handle);
   c._deps.signals.dueDateRefresh.bump();
   c.update();
 }
@@ -48,7 +39,14 @@ function copyFrom(c: Home, reply: UserInfoEntity, keys: ReadonlyArray<'height' |
   storeUser(c);
 }
 
-export async function setUserInfo(c: Home, isFirst: boolean, dueDate: string, height: string, weight: string): Promise<void> {
+export async function setUserInfo(
+  c: Home,
+  isFirst: boolean,
+  dueDate: string,
+  height: string,
+  weight: string,
+  opts: ProfileSaveOptions = {},
+): Promise<void> {
   const check = checkProfileInput(dueDate, height, weight);
   if (!check.ok) {
     c._deps.screen.toast(check.toast);
@@ -58,44 +56,37 @@ export async function setUserInfo(c: Home, isFirst: boolean, dueDate: string, he
   const reply = await c._deps.api.setUserInfo(c._deps.session.userId, check.height, check.weight, check.birth);
   if (!reply) return;
   copyFrom(c, reply, ['height', 'weight', 'birth', 'day']);
-  await afterSave(c, isFirst);
+  await afterSave(c, isFirst, opts);
 }
 
-export async function setUserBirthDue(c: Home, newDueDate: Date, reset: boolean): Promise<void> {
+export async function setUserBirthDue(c: Home, newDueDate: Date, reset: boolean, opts: ProfileSaveOptions = {}): Promise<void> {
   const reply = await c._deps.api.setUserBirthDue(c._deps.session.userId, newDueDate.getTime(), reset);
   if (!reply) return;
   // Only the due date: the pregnancy day keeps its value until the record is fetched again.
   copyFrom(c, reply, ['birth']);
-  await afterSave(c, false);
+  await afterSave(c, false, opts);
 }
 
-export function changeExamDueNew(c: Home, newDueDate: Date): void {
+export function changeExamDueNew(c: Home, newDueDate: Date, opts: ProfileSaveOptions = {}): void {
   const days = Utils.wholeDays(newDueDate, new Date(c.userInfo.birth ?? 0));
   const save = (reset: boolean) => {
-    void c.setUserBirthDue(newDueDate, reset).finally(() => c.requestPrenatalExamSubscribeMessage());
+    void c.setUserBirthDue(newDueDate, reset, opts).finally(() => c.requestPrenatalExamSubscribeMessage());
   };
-  const dialog = (confirmText: string, cancelText: string, body: ReactNode, onConfirm: () => void, onCancel?: () => void) =>
-    c._deps.navigator.showDialog('TextDialog', () =>
-      createElement(TextDialog, {
-        content: '',
-        confirmText,
-        cancelButtonText: cancelText,
-        isRedBtn: true,
-        systemBuild: body,
-        onConfirm,
-        cancelButtonTap: onCancel,
-      }),
+  const dialog = (confirmText: string, cancelText: string, body: HighlightedText, onConfirm: () => void, onCancel?: () => void) =>
+    c._deps.openers.textDialog(
+      { content: '', confirmText, cancelButtonText: cancelText, isRedBtn: true, onConfirm, cancelButtonTap: onCancel },
+      body,
     );
   if (Math.abs(days) > RESET_WITHOUT_CHOICE_DAYS) {
-    void dialog('确认', '取消', richText(['修改后将重置', ['产检时间'], '及其', ['记录'], '\n', '是否确认修改？'], true), () => save(true));
+    dialog('确认', '取消', richText(['修改后将重置', ['产检时间'], '及其', ['记录'], '\n', '是否确认修改？'], true), () => save(true));
     return;
   }
-  void dialog(
+  dialog(
     '重置',
     '保留记录',
     richText(['是否重置所有', ['产检时间'], '及其', ['记录'], '?'], false),
     () => {
-      void dialog('确认', '取消', richText(['重置后将清空', ['已记录产检信息'], '\n', '是否确认重置？'], true), () => save(true));
+      dialog('确认', '取消', richText(['重置后将清空', ['已记录产检信息'], '\n', '是否确认重置？'], true), () => save(true));
     },
     () => save(false),
   );

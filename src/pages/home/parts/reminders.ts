@@ -1,11 +1,8 @@
 import { when } from 'mobx';
-import { createElement } from 'react';
 import { LocalStorage } from '../../../services/local_storage';
 import { Utils } from '../../../utils/utils';
 import type { Home } from '../home_ops';
-import { BehaviorUtils } from '../../../widgets/behavior_utils';
-import { EvelopePopPage, type EnvelopeDialogProps } from '../../../widgets/envelope_dialog';
-import { EmptyFrame } from '../pages/empty_frame';
+import type { EnvelopeDialogProps } from '../../../widgets/envelope_dialog';
 import { noNextExamTaskId } from '../task_constants';
 import { clearingSubscription, shouldShowEnvelope, todayNotTipKey } from '../rules/envelope';
 
@@ -49,7 +46,7 @@ export function gameLoadedOrAfter(c: Home, ms: number): Promise<void> {
 
 /** The daily envelope, unless the user ticked "今日不再提醒" today (both dates by the app clock). */
 export async function showEvelopeDialog(c: Home): Promise<void> {
-  const { storage, clock, navigator } = c._deps;
+  const { storage, clock, openers } = c._deps;
   let stored: unknown = null;
   try {
     stored = await storage.get(todayNotTipKey(c.userInfo.userId));
@@ -61,18 +58,16 @@ export async function showEvelopeDialog(c: Home): Promise<void> {
     c.loading.envelopeShowing = true;
     c.loading.pregnancyTipsEnabled = false;
   });
-  void navigator
-    .showDialog('EvelopePopPage', () => createElement(EvelopePopPage, envelopeProps(c)))
-    .finally(() =>
-      c._set(() => {
-        c.loading.envelopeShowing = false;
-        c.loading.pregnancyTipsEnabled = true;
-      }),
-    );
+  void openers.envelope(envelopeProps(c)).result.finally(() =>
+    c._set(() => {
+      c.loading.envelopeShowing = false;
+      c.loading.pregnancyTipsEnabled = true;
+    }),
+  );
 }
 
 function envelopeProps(c: Home): EnvelopeDialogProps {
-  const { clock, signals, storage } = c._deps;
+  const { clock, signals, storage, openers } = c._deps;
   return {
     gestationalWeek: c.gestationalWeek,
     appNow: () => new Date(clock.appNow()),
@@ -86,8 +81,8 @@ function envelopeProps(c: Home): EnvelopeDialogProps {
     onEvent: (name) => c.buryClickPoint(name),
     openHomePanel: () => signals.homeContentOpenRefresh.bump(),
     openRecordTab: () => signals.duePageRefresh.bump(),
-    // The examination page is not built yet: an empty sheet of its name.
-    openExam: () => void BehaviorUtils.openBottomSheetPage(createElement(EmptyFrame, { name: 'MyPgPage' })),
+    // The envelope has closed by then; a completion on the page closes that sheet.
+    openExam: () => void openers.examPage(c.nextPrenatalExam, false, false),
     saveLocal: (key, value) => void storage.save(key, value).catch((e: unknown) => console.log(`保存今日不再提醒失败: ${String(e)}`)),
   };
 }

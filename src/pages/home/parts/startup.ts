@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { BehaviorEntity } from '../../../entities/behavior_entity';
 import { DailyTaskEntity } from '../../../entities/daily_task_entity';
 import { GuidelineEntity } from '../../../entities/guideline_entity';
@@ -8,9 +7,7 @@ import { TaskEntity } from '../../../entities/task_entity';
 import { LocalStorage } from '../../../services/local_storage';
 import { loadFontsWhenIdle } from '../../../styles/load_fonts';
 import { entriesInFileOrder } from '../../../utils/json_key_order';
-import { TextDialog } from '../../../widgets/text_dialog';
 import type { Home } from '../home_ops';
-import { SetUserInfoDialogPage } from '../../user_info/set_user_info_dialog_page';
 import { newUserGuideFrom } from '../rules/guide';
 import { HOME_START_TABLES } from '../home_warm_up';
 
@@ -204,27 +201,25 @@ export function setHaveBeenWelcomePage(c: Home): void {
 }
 
 /** The first-use profile page, with the welcome dialog unless `skipWelcome`. */
-export function openProfilePage(c: Home, skipWelcome: boolean): Promise<unknown> {
-  return c._deps.navigator.showDialog('SetUserInfoDialogPage', () => createElement(SetUserInfoDialogPage, { home: c, skipWelcome }));
+export function openProfilePage(c: Home, skipWelcome: boolean): void {
+  c._deps.openers.profilePage(skipWelcome);
 }
 
 export function showSetUserInfoDialog(c: Home): void {
-  void openProfilePage(c, false);
+  openProfilePage(c, false);
   c._later(COVER_AFTER_PROFILE_PAGE_MS, () => c._deps.screen.removeCover());
 }
 
 export function showFillInInformationDialog(c: Home): void {
-  void c._deps.navigator.showDialog('TextDialog', () =>
-    createElement(TextDialog, {
-      content: FillInTexts.content,
-      confirmText: FillInTexts.confirm,
-      cancelButtonText: FillInTexts.cancel,
-      isRedBtn: true,
-      onConfirm: () => {
-        c.buryClickPoint(FillInTexts.confirmClick);
-        void openProfilePage(c, true);
-      },
-      cancelButtonTap: () => c.buryClickPoint(FillInTexts.cancelClick),
-    }),
-  );
+  c._deps.openers.textDialog({
+    content: FillInTexts.content,
+    confirmText: FillInTexts.confirm,
+    cancelButtonText: FillInTexts.cancel,
+    isRedBtn: true,
+    onConfirm: () => {
+      c.buryClickPoint(FillInTexts.confirmClick);
+      openProfilePage(c, true);
+    },
+    cancelButtonTap: () => c.buryClickPoint(FillInTexts.cancelClick),
+  });
 }

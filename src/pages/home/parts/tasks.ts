@@ -175,7 +175,8 @@ export async function receiveTaskReward(c: Home, taskId: number, before: number,
     return;
   }
 
-  navigator.closeTopRoute(1);
+  // The caller's sheet, by the handle it was opened with (its opener then waits before a guide goes on).
+  if (opts.handle) navigator.close(opts.handle, 1);
 
   if (row) {
     c.update();

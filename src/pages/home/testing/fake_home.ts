@@ -11,6 +11,7 @@ import { ChangeSignal } from '../../../utils/change_signal';
 import type { WebViewController } from '../../../platform/web_view';
 import { HomeController, type AnimatedListHandle } from '../home_controller';
 import type { HomeDeps, HomeSignals } from '../home_deps';
+import type { HomeOpeners } from '../home_openers';
 import { LoadingController } from '../loading_controller';
 
 /** 2025-03-10 10:00 in Shanghai. */
@@ -120,7 +121,46 @@ export function makeServer(): FakeServer {
 
 export interface OpenDialog {
   name: string;
+  /** What the opener was given (the props, or the examination page's arguments). */
+  args: unknown;
+  handle: RouteHandle;
   close(): void;
+}
+
+let nextHandleId = 1_000_000;
+
+/** A handle as the navigator gives one, closed through `close`. */
+export function fakeHandle(name: string, args?: unknown): RouteHandle & { close(result?: unknown): boolean } {
+  let resolve!: (v: unknown) => void;
+  const result = new Promise<unknown>((r) => (resolve = r));
+  const handle = {
+    id: nextHandleId++,
+    kind: 'sheet' as const,
+    name,
+    args,
+    isOpen: true,
+    result,
+    close(value?: unknown): boolean {
+      if (!handle.isOpen) return false;
+      handle.isOpen = false;
+      resolve(value);
+      return true;
+    },
+  };
+  return handle;
+}
+
+/** Openers that only record: `open` is told each view's name and what it was given. */
+export function fakeOpeners(open: (name: string, args?: unknown) => RouteHandle): HomeOpeners {
+  return {
+    profilePage: (skipWelcome) => open('SetUserInfoDialogPage', { skipWelcome }),
+    profileCard: () => open('SetUserInfoDialog'),
+    textDialog: (props, body) => open('TextDialog', { ...props, body }),
+    envelope: (props) => open('EvelopePopPage', props),
+    examPage: (entry, keepOpenOnComplete, openedFromTimeList) => open('MyPgPage', { entry, keepOpenOnComplete, openedFromTimeList }),
+    skipHealthManual: () => 'health manual link',
+    skipConsultation: (label) => `consultation link ${label}`,
+  };
 }
 
 export function fakeDeps(server: FakeServer) {
@@ -148,6 +188,14 @@ export function fakeDeps(server: FakeServer) {
     }),
   ) as unknown as HomeSignals;
   const log = (e: string) => events.push(e);
+  const open = (name: string, args?: unknown): RouteHandle => {
+    log(`dialog ${name}`);
+    const handle = fakeHandle(name, args);
+    const d: OpenDialog = { name, args, handle, close: () => void (dialogs.splice(dialogs.indexOf(d), 1), handle.close()) };
+    dialogs.push(d);
+    return handle;
+  };
+  const openers = fakeOpeners(open);
 
   const api = {
     getUserInfo: vi.fn(async () => (log('api getUserInfo'), server.user)),
@@ -244,15 +292,15 @@ export function fakeDeps(server: FakeServer) {
       privacyPolicyUrl: () => 'http://host/privacy.html',
     },
     navigator: {
-      showDialog: (name: string, _render: (h: RouteHandle) => unknown) =>
-        new Promise<unknown>((resolve) => {
-          log(`dialog ${name}`);
-          const d: OpenDialog = { name, close: () => (dialogs.splice(dialogs.indexOf(d), 1), resolve(undefined)) };
-          dialogs.push(d);
-        }),
-      closeTopRoute: (result) => log(`close top ${String(result)}`),
-      closeDialogsAndSheets: () => log('close dialogs'),
+      close: (h, result) => {
+        log(`close ${h.name} ${String(result)}`);
+        const d = dialogs.find((x) => x.handle.id === h.id);
+        if (d) dialogs.splice(dialogs.indexOf(d), 1);
+        return (h as ReturnType<typeof fakeHandle>).close?.(result) ?? false;
+      },
+      closeSheetsFrom: (from) => log(`close sheets from ${from.name}`),
     },
+    openers,
     analytics: {
       init: async () => undefined,
       login: () => undefined,

@@ -1,16 +1,20 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
+import { RouteContext, type RouteHandle } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen';
 import { ClickWidget } from '../../../widgets/click_widget';
-import type { HomeController } from '../home_controller';
+
+/** A tap hands over the route the link is drawn in (a feature sheet, or the home page). */
+type LinkTap = (from: RouteHandle | undefined) => void;
 
 /** "想了解更多孕期知识？点击" and the pill that opens the question tab's health manual at its top. */
-export function SkipHealthManual({ controller, buttonName }: { controller: HomeController; buttonName: string }): ReactNode {
+export function SkipHealthManual({ onTap }: { onTap: LinkTap }): ReactNode {
+  const route = useContext(RouteContext) ?? undefined;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span style={{ fontWeight: 'bold', fontSize: sp(30), color: '#333333' }}>想了解更多孕期知识？点击</span>
       <span style={{ width: w(17) }} />
       <ClickWidget
-        onTap={() => controller.openHealthManual(buttonName)}
+        onTap={() => onTap(route)}
         role="button"
         style={{
           boxSizing: 'border-box',
@@ -32,18 +36,11 @@ export function SkipHealthManual({ controller, buttonName }: { controller: HomeC
 }
 
 /** The assistant button: the question tab as it was last shown. */
-export function SkipConsultation({
-  controller,
-  label,
-  buttonName,
-}: {
-  controller: HomeController;
-  label: string;
-  buttonName: string;
-}): ReactNode {
+export function SkipConsultation({ label, onTap }: { label: string; onTap: LinkTap }): ReactNode {
+  const route = useContext(RouteContext) ?? undefined;
   return (
     <ClickWidget
-      onTap={() => controller.openConsultation(buttonName)}
+      onTap={() => onTap(route)}
       role="button"
       aria-label={label}
       style={{

@@ -9,16 +9,8 @@ import { openDialogs, renderNavigator } from '../../../test/fake_dialog_host';
 import { installFakeSounds } from '../../../test/fake_sounds';
 import { HomeController } from '../../home/home_controller';
 import { defaultHomeDeps } from '../../home/home_deps';
+import { homeOpeners } from '../../home/home_openers_view';
 import { completeUser, fakeDeps, makeServer } from '../../home/testing/fake_home';
-
-// A save closes the route above the home page; the user page, shown here as a dialog of its own,
-// stands for the home page's tab and stays.
-const realNavigator = () => ({
-  ...defaultHomeDeps().navigator,
-  closeTopRoute: (r?: unknown) => {
-    if (AppNavigator.current?.name !== 'UserPage') AppNavigator.pop(r);
-  },
-});
 
 /** A started home controller whose pages and dialogs open on the real navigator. */
 export async function started(user: UserInfoEntity | undefined) {
@@ -27,7 +19,7 @@ export async function started(user: UserInfoEntity | undefined) {
   const server = makeServer();
   server.user = user;
   const kit = fakeDeps(server);
-  const home = new HomeController({ ...kit.deps, navigator: realNavigator() });
+  const home = new HomeController({ ...kit.deps, navigator: defaultHomeDeps().navigator, openers: homeOpeners });
   // The game is up before the first plan comes, so the day's letter opens with the plan.
   runInAction(() => (home.loading.gameLoaded = true));
   await act(async () => {

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import type { GuidelineEntity } from '../../../../entities/guideline_entity';
 import { sp, w } from '../../../../platform/screen';
 import { dayStart } from '../../../../utils/date_rules';
 import { getImagePath } from '../../../../utils/utils';
-import { BehaviorUtils } from '../../../../widgets/behavior_utils';
 import type { HomeController } from '../../home_controller';
 import { babyPictureName, dueDateDays, dueDateOrDefault, sizeLine, weekText } from '../../rules/home_screen';
-import { SkipConsultation, SkipHealthManual } from '../../widgets/skip_links';
-import { EmptyFrame } from '../empty_frame';
+import { openExamPage } from '../exam_page_opener';
 import { openDueDateEditor } from './due_date_editor';
 import { ExamTimeline } from './exam_timeline';
 import { SECTIONS } from './week_texts';
@@ -75,13 +73,7 @@ export const MainContentPage = observer(function MainContentPage({
   };
   const onMarker = () => {
     home.buryClickPoint('下次产检-进度条-孕期界面');
-    const next = home.nextPrenatalExam;
-    void BehaviorUtils.openBottomSheetPage(
-      createElement(EmptyFrame, {
-        name: 'MyPgPage',
-        args: { taskId: next.taskId, fromPrenatalExamTimeListPage: true, fromTimetable: false },
-      }),
-    );
+    openExamPage(home.nextPrenatalExam, true, false);
   };
   return (
     <div
@@ -182,11 +174,7 @@ export const MainContentPage = observer(function MainContentPage({
             title={s.title}
             icon={s.icon}
             text={text(s.field)}
-            right={
-              s.field === 'problems' ? (
-                <SkipConsultation controller={home} label="更多问题" buttonName="更多问题-科普界面-跳转答疑界面" />
-              ) : undefined
-            }
+            right={s.field === 'problems' ? home.skipConsultation('更多问题', '更多问题-科普界面-跳转答疑界面') : undefined}
           />
         ),
       )}
@@ -197,9 +185,7 @@ export const MainContentPage = observer(function MainContentPage({
             <span style={{ margin: `0 ${w(16)}` }}>没有更多了</span>
             <span style={{ flex: 1, borderTop: `${w(2)} dashed #ccc` }} />
           </div>
-          <div style={{ paddingBottom: w(60) }}>
-            <SkipHealthManual controller={home} buttonName="健康手册-科普界面" />
-          </div>
+          <div style={{ paddingBottom: w(60) }}>{home.skipHealthManual('健康手册-科普界面')}</div>
         </>
       )}
     </div>

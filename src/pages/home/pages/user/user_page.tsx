@@ -75,7 +75,7 @@ const UserPageView = observer(function UserPageView({ home }: { home: ProfileHom
       onStep: closeThen(UserPageTexts.weightBackClick, () => h),
       onValue: (t) => {
         bury(UserPageTexts.weightConfirmClick);
-        void home.setUserInfo(false, savedDueDateText(home), recordNumberText(home.userInfo.height), t);
+        void home.setUserInfo(false, savedDueDateText(home), recordNumberText(home.userInfo.height), t, { handle: h });
       },
     });
   };
@@ -86,7 +86,7 @@ const UserPageView = observer(function UserPageView({ home }: { home: ProfileHom
       onStep: closeThen(UserPageTexts.heightBackClick, () => h),
       onValue: (t) => {
         bury(UserPageTexts.heightConfirmClick);
-        void home.setUserInfo(false, savedDueDateText(home), t, recordNumberText(home.userInfo.weight));
+        void home.setUserInfo(false, savedDueDateText(home), t, recordNumberText(home.userInfo.weight), { handle: h });
       },
     });
   };

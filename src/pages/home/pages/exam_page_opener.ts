@@ -1,0 +1,24 @@
+import { createElement } from 'react';
+import type { BehaviorEntity } from '../../../entities/behavior_entity';
+import type { RouteHandle } from '../../../platform/navigator';
+import { BehaviorUtils } from '../../../widgets/behavior_utils';
+import { EmptyFrame } from './empty_frame';
+
+/** What the examination page is opened with. */
+export interface ExamPageArgs {
+  /** The schedule entry (its `param` is the examination's date). */
+  entry: BehaviorEntity;
+  /** A completion on the page leaves the sheet open: the page takes the result itself. */
+  keepOpenOnComplete: boolean;
+  /** Opened from the timetable: the page's timetable button only closes it. */
+  openedFromTimeList: boolean;
+}
+
+/**
+ * The examination page of one schedule entry as a feature sheet. The page itself is not built
+ * yet: a stand-in of its name carries the arguments.
+ */
+export function openExamPage(entry: BehaviorEntity, keepOpenOnComplete: boolean, openedFromTimeList: boolean): RouteHandle<number> {
+  const args: ExamPageArgs = { entry, keepOpenOnComplete, openedFromTimeList };
+  return BehaviorUtils.showBottomSheetPage(createElement(EmptyFrame, { name: 'MyPgPage', args }));
+}
