@@ -95,3 +95,26 @@ export function rangeItems(range: IntRange): number[] {
   for (let n = range.first; n <= range.last; n++) out.push(n);
   return out;
 }
+
+export type DateColumn = 'year' | 'month' | 'day';
+
+/**
+ * Whether a date column asked to loop may: a month or day column only when it holds its whole
+ * cycle (every month, every day of the month), so that the row after its last is the one the
+ * calendar has next (12 → 1, 31 → 1), never a jump to the first day in range (12 → 3). Years
+ * have no cycle; the wheel itself still refuses to loop a column shorter than its rows.
+ */
+export function dateColumnLoops(column: DateColumn, range: IntRange, year: number, month: number): boolean {
+  if (column === 'year') return true;
+  const last = column === 'month' ? 12 : daysInMonth(year, month);
+  return range.first === 1 && range.last === last;
+}
+
+/** "padded": 2025年 05月 03日; "plain": 2025年 5月 3日; "numbers": 2025 05 03. */
+export type DateWheelFormat = 'padded' | 'plain' | 'numbers';
+
+export function dateColumnText(column: DateColumn, value: number, format: DateWheelFormat): string {
+  const digits = column === 'year' || format === 'plain' ? String(value) : String(value).padStart(2, '0');
+  if (format === 'numbers') return digits;
+  return digits + (column === 'year' ? '年' : column === 'month' ? '月' : '日');
+}

@@ -21,3 +21,11 @@ export function pickerResultText(value: number, tenth?: number): string {
 export function wrapIndex(i: number, n: number): number {
   return ((i % n) + n) % n;
 }
+
+/**
+ * A column asked to loop does so only when it holds at least as many items as the wheel shows
+ * rows: a shorter one would show the same item on several rows at once.
+ */
+export function wheelLoops(looping: boolean, count: number, visibleRows: number): boolean {
+  return looping && count >= Math.max(1, visibleRows);
+}

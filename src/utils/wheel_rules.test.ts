@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   checkedBounds,
   composeDate,
+  dateColumnLoops,
+  dateColumnText,
   dayRange,
   daysInMonth,
   monthRange,
@@ -10,7 +12,7 @@ import {
   toYmd,
   type Ymd,
 } from './date_wheel_rules';
-import { clampStart, clampTenth, pickerResultText, wrapIndex } from './number_wheel_rules';
+import { clampStart, clampTenth, pickerResultText, wheelLoops, wrapIndex } from './number_wheel_rules';
 
 const ymd = (year: number, month: number, day: number): Ymd => ({ year, month, day });
 
@@ -72,6 +74,27 @@ describe('date wheel columns', () => {
     expect(composeDate(ymd(2026, 2, 6), new Date(2025, 4, 10, 20, 0), lo, hi)).toEqual(hi);
   });
 
+  it.each([
+    ['a whole year of months', 'month', { first: 1, last: 12 }, 2025, 1, true],
+    ['March to December (no 12 → 3)', 'month', { first: 3, last: 12 }, 2025, 1, false],
+    ['January to August', 'month', { first: 1, last: 8 }, 2025, 1, false],
+    ['all 28 days of February', 'day', { first: 1, last: 28 }, 2025, 2, true],
+    ['28 days of a leap February', 'day', { first: 1, last: 28 }, 2024, 2, false],
+    ['1 to 30 of a 31-day month', 'day', { first: 1, last: 30 }, 2025, 3, false],
+    ['20 to 31 of a month', 'day', { first: 20, last: 31 }, 2025, 3, false],
+    ['years (the wheel judges their count)', 'year', { first: 2024, last: 2025 }, 2025, 1, true],
+  ] as const)('a looping date column of %s loops: %s', (_name, column, range, year, month, want) => {
+    expect(dateColumnLoops(column, range, year, month)).toBe(want);
+  });
+
+  it.each([
+    ['padded', ['2025年', '05月', '03日']],
+    ['plain', ['2025年', '5月', '3日']],
+    ['numbers', ['2025', '05', '03']],
+  ] as const)('column texts, %s', (format, want) => {
+    expect([dateColumnText('year', 2025, format), dateColumnText('month', 5, format), dateColumnText('day', 3, format)]).toEqual(want);
+  });
+
   it('refuses bounds the wrong way round', () => {
     expect(() => checkedBounds(new Date(2025, 1, 2), new Date(2025, 1, 1))).toThrow(/after latest/);
     expect(checkedBounds(new Date(2025, 1, 1, 20), new Date(2025, 1, 1, 8))).toEqual({
@@ -98,5 +121,15 @@ describe('number wheels', () => {
     expect(pickerResultText(62, 0)).toBe('62.0');
     expect(pickerResultText(160)).toBe('160');
     expect([wrapIndex(-1, 61), wrapIndex(61, 61), wrapIndex(3, 10)]).toEqual([60, 0, 3]);
+  });
+
+  it.each([
+    [true, 61, 5, true],
+    [true, 5, 5, true],
+    [true, 4, 5, false],
+    [true, 1, 3, false],
+    [false, 61, 5, false],
+  ])('looping %s with %i items and %i rows shown loops: %s', (looping, count, rows, want) => {
+    expect(wheelLoops(looping, count, rows)).toBe(want);
   });
 });

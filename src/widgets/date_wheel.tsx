@@ -3,18 +3,22 @@ import { w } from '../platform/screen';
 import {
   checkedBounds,
   composeDate,
+  dateColumnLoops,
+  dateColumnText,
   dayRange,
   monthRange,
   rangeItems,
   settleColumns,
   startColumns,
   yearRange,
+  type DateColumn,
+  type DateWheelFormat,
+  type IntRange,
   type Ymd,
 } from '../utils/date_wheel_rules';
 import { WheelColumn } from './wheel_picker';
 
-/** "padded": 2025年 05月 03日 (the dialogs' yyyy-MM-dd); "plain": 2025年 5月 3日 (yyyy年:M月:d日). */
-export type DateWheelFormat = 'padded' | 'plain';
+export type { DateWheelFormat };
 
 export interface DateWheelProps {
   /** Where the wheels start; a date outside the bounds starts at the nearer bound. */
@@ -27,11 +31,12 @@ export interface DateWheelProps {
   rowHeight?: number;
   visibleRows?: number;
   rowStyle?: CSSProperties;
-  /** Each column runs on past its last item to its first (off by default). */
+  /**
+   * Columns run on past their last item to their first (off by default): a month or day column
+   * only over its whole cycle, and no column shorter than the rows shown.
+   */
   looping?: boolean;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
  * Year, month and day wheels between two dates. The month and day columns hold only what the
@@ -52,10 +57,16 @@ export function DateWheel({
   const [ymd, setYmd] = useState<Ymd>(() => startColumns(initialDate, bounds.min, bounds.max));
   const latest = useRef(ymd);
 
-  const years = rangeItems(yearRange(bounds.min, bounds.max));
-  const months = rangeItems(monthRange(ymd.year, bounds.min, bounds.max));
-  const days = rangeItems(dayRange(ymd.year, ymd.month, bounds.min, bounds.max));
-  const mm = format === 'padded' ? pad2 : String;
+  const ranges: Record<DateColumn, IntRange> = {
+    year: yearRange(bounds.min, bounds.max),
+    month: monthRange(ymd.year, bounds.min, bounds.max),
+    day: dayRange(ymd.year, ymd.month, bounds.min, bounds.max),
+  };
+  const years = rangeItems(ranges.year);
+  const months = rangeItems(ranges.month);
+  const days = rangeItems(ranges.day);
+  const texts = (column: DateColumn, values: number[]) => values.map((v) => dateColumnText(column, v, format));
+  const loops = (column: DateColumn) => looping && dateColumnLoops(column, ranges[column], ymd.year, ymd.month);
 
   const turn = (column: keyof Ymd, value: number | undefined) => {
     if (value === undefined) return;
@@ -65,27 +76,30 @@ export function DateWheel({
     onChange(composeDate(next, initialDate, minDate, maxDate));
   };
 
-  const common = { rowHeight, visibleRows, rowStyle, looping, width: w(200) };
+  const common = { rowHeight, visibleRows, rowStyle, width: w(200) };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', position: 'relative' }}>
       <WheelColumn
         {...common}
         label="年"
-        items={years.map((y) => `${y}年`)}
+        looping={loops('year')}
+        items={texts('year', years)}
         selectedIndex={years.indexOf(ymd.year)}
         onSelected={(i) => turn('year', years[i])}
       />
       <WheelColumn
         {...common}
         label="月"
-        items={months.map((m) => `${mm(m)}月`)}
+        looping={loops('month')}
+        items={texts('month', months)}
         selectedIndex={months.indexOf(ymd.month)}
         onSelected={(i) => turn('month', months[i])}
       />
       <WheelColumn
         {...common}
         label="日"
-        items={days.map((d) => `${mm(d)}日`)}
+        looping={loops('day')}
+        items={texts('day', days)}
         selectedIndex={days.indexOf(ymd.day)}
         onSelected={(i) => turn('day', days[i])}
       />

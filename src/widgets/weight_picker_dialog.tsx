@@ -8,6 +8,7 @@ import { MyDialog } from './my_dialog';
 import { PickerButton, WhitePickerCard } from './picker_card';
 import { bandStyle, PICKER_ROW, PICKER_ROWS, wheelText } from './picker_styles';
 import { TenthWheels } from './tenth_wheels';
+import { useWheelGroup, WheelGroupContext } from './wheel_group';
 
 export interface CustomDialogForWeightPickerProps {
   /** Whole kilograms + "." + tenth, after the dialog has closed. */
@@ -29,37 +30,41 @@ const KG_END = 100;
 /** Today's weight on a kilogram and a tenth wheel, both looping, with "确定" alone. */
 export function CustomDialogForWeightPicker({ onConfirm, value, decimalValue }: CustomDialogForWeightPickerProps): ReactNode {
   const handle = useRouteHandle();
+  const wheels = useWheelGroup();
   const chosen = useRef<{ value: number; tenth: number } | null>(null);
   chosen.current ??= { value: clampStart(value, KG_BEGIN, KG_END), tenth: clampTenth(decimalValue) };
 
   const confirm = () => {
     uiSounds.btnClick();
+    wheels.settle();
     AppNavigator.close(handle);
     onConfirm(pickerResultText(chosen.current!.value, chosen.current!.tenth));
   };
 
   const side = { fontSize: sp(32), color: '#333', fontWeight: 'bold', width: w(90), textAlign: 'center' } as const;
   return (
-    <MyDialog barrierColor={DIALOG_DIM} dismissible>
-      <WhitePickerCard title="修改今日体重" buttons={<PickerButton text="确定" filled onTap={confirm} />}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={side}>体重</span>
-          <TenthWheels
-            begin={KG_BEGIN}
-            end={KG_END}
-            value={chosen.current.value}
-            tenth={chosen.current.tenth}
-            looping
-            rowHeight={PICKER_ROW}
-            visibleRows={PICKER_ROWS}
-            rowStyle={wheelText}
-            band={bandStyle}
-            onValue={(v) => (chosen.current = { ...chosen.current!, value: v })}
-            onTenth={(t) => (chosen.current = { ...chosen.current!, tenth: t })}
-          />
-          <span style={side}>kg</span>
-        </div>
-      </WhitePickerCard>
-    </MyDialog>
+    <WheelGroupContext value={wheels}>
+      <MyDialog barrierColor={DIALOG_DIM} dismissible>
+        <WhitePickerCard title="修改今日体重" buttons={<PickerButton text="确定" filled onTap={confirm} />}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span style={side}>体重</span>
+            <TenthWheels
+              begin={KG_BEGIN}
+              end={KG_END}
+              value={chosen.current.value}
+              tenth={chosen.current.tenth}
+              looping
+              rowHeight={PICKER_ROW}
+              visibleRows={PICKER_ROWS}
+              rowStyle={wheelText}
+              band={bandStyle}
+              onValue={(v) => (chosen.current = { ...chosen.current!, value: v })}
+              onTenth={(t) => (chosen.current = { ...chosen.current!, tenth: t })}
+            />
+            <span style={side}>kg</span>
+          </div>
+        </WhitePickerCard>
+      </MyDialog>
+    </WheelGroupContext>
   );
 }

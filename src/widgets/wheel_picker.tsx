@@ -1,6 +1,17 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { unitPx, w } from '../platform/screen';
-import { wrapIndex } from '../utils/number_wheel_rules';
+import { wheelLoops, wrapIndex } from '../utils/number_wheel_rules';
+import { WheelGroupContext } from './wheel_group';
 import './wheel_picker.css';
 
 export interface WheelColumnProps {
@@ -10,7 +21,7 @@ export interface WheelColumnProps {
   selectedIndex: number;
   /** The row the wheel has settled on, after a drag, a fling or a key. */
   onSelected: (index: number) => void;
-  /** Past the last row comes the first again. */
+  /** Past the last row comes the first again, when there are at least as many rows as show. */
   looping?: boolean;
   /** Row height in design units. */
   rowHeight?: number;
@@ -48,7 +59,8 @@ export function WheelColumn({
   label,
 }: WheelColumnProps): ReactNode {
   const n = items.length;
-  const copies = looping && n > 0 ? loopCopies(n) : 1;
+  const loops = wheelLoops(looping, n, visibleRows);
+  const copies = loops ? loopCopies(n) : 1;
   const middle = Math.floor(copies / 2);
   const scroller = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(selectedIndex);
@@ -84,18 +96,28 @@ export function WheelColumn({
     jumpTo(index);
   }, [selectedIndex, n, jumpTo, show]);
 
-  const settle = useCallback(() => {
-    const el = scroller.current;
-    if (!el || n === 0) return;
-    const raw = Math.min(copies * n - 1, Math.max(0, Math.round(el.scrollTop / rowPx())));
-    const index = raw % n;
-    // A looping wheel goes back to its middle copy, which shows the same rows.
-    if (looping && Math.floor(raw / n) !== middle) jumpTo(index);
-    if (index !== shownRef.current) {
-      show(index);
-      onSelectedRef.current(index);
-    }
-  }, [copies, looping, middle, n, jumpTo, rowPx, show]);
+  /** Reports the row under the band; `exact` also puts the row squarely there. */
+  const settle = useCallback(
+    (exact = false) => {
+      const el = scroller.current;
+      if (!el || n === 0) return;
+      const raw = Math.min(copies * n - 1, Math.max(0, Math.round(el.scrollTop / rowPx())));
+      const index = raw % n;
+      // A looping wheel goes back to its middle copy, which shows the same rows.
+      if (exact || (loops && Math.floor(raw / n) !== middle)) jumpTo(index);
+      if (index !== shownRef.current) {
+        show(index);
+        onSelectedRef.current(index);
+      }
+    },
+    [copies, loops, middle, n, jumpTo, rowPx, show],
+  );
+
+  // Asked by a confirm: the row under the band now, whether or not the scroll has ended. The
+  // finger that taps the confirm has already stopped the coast (a touch ends a fling), and the
+  // snap that follows stays on the nearest row, this one.
+  const group = useContext(WheelGroupContext);
+  useEffect(() => group?.join(() => settle(true)), [group, settle]);
 
   useEffect(() => {
     const el = scroller.current;
@@ -105,20 +127,21 @@ export function WheelColumn({
     const onScroll = () => {
       if (hasScrollEnd) return;
       clearTimeout(timer);
-      timer = setTimeout(settle, SETTLE_FALLBACK_MS);
+      timer = setTimeout(() => settle(), SETTLE_FALLBACK_MS);
     };
-    el.addEventListener('scrollend', settle);
+    const onEnd = () => settle();
+    el.addEventListener('scrollend', onEnd);
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       clearTimeout(timer);
-      el.removeEventListener('scrollend', settle);
+      el.removeEventListener('scrollend', onEnd);
       el.removeEventListener('scroll', onScroll);
     };
   }, [settle]);
 
   const step = (delta: number) => {
     if (n === 0) return;
-    const next = looping ? wrapIndex(shownRef.current + delta, n) : Math.min(n - 1, Math.max(0, shownRef.current + delta));
+    const next = loops ? wrapIndex(shownRef.current + delta, n) : Math.min(n - 1, Math.max(0, shownRef.current + delta));
     if (next === shownRef.current) return;
     jumpTo(next);
     show(next);

@@ -5,6 +5,7 @@ import { AppService } from '../../services/app_service';
 import { CommonButton } from '../../widgets/common_button';
 import type { ProfileHome } from './profile_home';
 import { BackArrow, DashedFrame, DateTextPlate, ProfileDateWheel, ProfileScreen, SmallButton } from './profile_parts';
+import { useWheelDate } from './use_wheel_date';
 import { dueDateFromLastPeriodSheet } from './last_period_openers';
 import { clampedStart, dueDateBounds, ymdText } from './profile_rules';
 import { DueDateEditorTexts } from './profile_texts';
@@ -29,7 +30,7 @@ export const UserInforInitialPageEDCTool = observer(function UserInforInitialPag
   onConfirm,
 }: UserInforInitialPageEDCToolProps): ReactNode {
   const [bounds] = useState(() => dueDateBounds(home._deps.clock.appNow()));
-  const [selectedDate, setSelectedDate] = useState(() => clampedStart(initialDate, bounds));
+  const selected = useWheelDate(initialDate);
   const [wheelKey, setWheelKey] = useState(0);
   void home.version;
 
@@ -40,14 +41,15 @@ export const UserInforInitialPageEDCTool = observer(function UserInforInitialPag
       buryClickPoint: (n) => home.buryClickPoint(n),
       toast: (t) => home._deps.screen.toast(t),
       onDueDate: (due) => {
-        setSelectedDate(clampedStart(due, bounds));
+        selected.setDate(clampedStart(due, bounds));
         setWheelKey((k) => k + 1);
       },
     });
   const confirm = () => {
     AppService.playBtnClickAudio();
+    const date = selected.confirmed();
     onStep(step + 1);
-    onConfirm(new Date(selectedDate.getTime()));
+    onConfirm(date);
   };
   const back = () => {
     AppService.playPopupsAudio();
@@ -66,9 +68,16 @@ export const UserInforInitialPageEDCTool = observer(function UserInforInitialPag
         <SmallButton text={DueDateEditorTexts.calculate} onTap={calculate} />
       </div>
       <DashedFrame style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: w(40) }}>
-        <DateTextPlate testId="due-date-text" text={ymdText(selectedDate)} />
+        <DateTextPlate testId="due-date-text" text={ymdText(selected.date)} />
         <div style={{ marginTop: w(50), alignSelf: 'stretch' }}>
-          <ProfileDateWheel key={wheelKey} start={selectedDate} bounds={bounds} visibleRows={5} onChange={setSelectedDate} />
+          <ProfileDateWheel
+            key={wheelKey}
+            start={selected.date}
+            bounds={bounds}
+            visibleRows={5}
+            wheels={selected.wheels}
+            onChange={selected.setDate}
+          />
         </div>
         <div style={{ flex: 1 }} />
         <CommonButton isRed={false} width={630} text={DueDateEditorTexts.confirm} onTap={confirm} style={{ marginBottom: w(30) }} />

@@ -4,6 +4,7 @@ import { sp, w } from '../../platform/screen';
 import { AppService } from '../../services/app_service';
 import { CommonButton } from '../../widgets/common_button';
 import { DateTextPlate, ProfileDateWheel } from './profile_parts';
+import { useWheelDate } from './use_wheel_date';
 import { clampedStart, ymdText } from './profile_rules';
 import { LastMenstruationTexts } from './profile_texts';
 
@@ -69,11 +70,11 @@ export function SetUserLastMenstruation({
   const handle = useRouteHandle();
   const bounds = useRef({ min: minDate, max: maxDate }).current;
   const [start] = useState(() => clampedStart(initialDate, bounds));
-  const [chosen, setChosen] = useState(start);
+  const chosen = useWheelDate(start);
   const confirm = () => {
     AppService.playBtnClickAudio();
     buryClickPoint(LastMenstruationTexts.confirmClick);
-    onConfirm(new Date(chosen.getTime()));
+    onConfirm(chosen.confirmed());
     AppNavigator.close(handle);
   };
   const close = () => {
@@ -115,9 +116,17 @@ export function SetUserLastMenstruation({
       <div className="profile-title" style={{ fontSize: sp(40), marginTop: w(10) }}>
         {LastMenstruationTexts.question}
       </div>
-      <DateTextPlate testId="last-period-date" text={ymdText(chosen)} />
+      <DateTextPlate testId="last-period-date" text={ymdText(chosen.date)} />
       <div style={{ marginTop: w(40), width: w(640) }}>
-        <ProfileDateWheel start={start} bounds={bounds} format="padded" visibleRows={5} looping onChange={setChosen} />
+        <ProfileDateWheel
+          start={start}
+          bounds={bounds}
+          format="numbers"
+          visibleRows={5}
+          looping
+          wheels={chosen.wheels}
+          onChange={chosen.setDate}
+        />
       </div>
       <div style={{ flex: 1 }} />
       <CommonButton isRed={false} width={630} text="确定" onTap={confirm} style={{ marginBottom: w(80) }} />

@@ -57,25 +57,34 @@ describe('the first-use profile page', () => {
     );
   });
 
+  // From 280 days ago to yesterday: 3 June 2024 to 9 March 2025, starting at 9 March.
+  const up = (column: string, times = 1) => Array.from({ length: times }, () => [column, 'ArrowUp']);
   it.each([
-    ['the day past the last allowed day', [['日', 'ArrowDown']], '2025年3月1日'],
-    ['the month past March', [['月', 'ArrowDown']], '2025年1月9日'],
-    ['the year past the last', [['年', 'ArrowDown']], '2024年6月9日'],
-    [
-      'the first day back to the last',
-      [
-        ['日', 'ArrowDown'],
-        ['日', 'ArrowUp'],
-      ],
-      '2025年3月9日',
-    ],
-  ])('the last-period wheels loop: %s', async (_name, turns, shown) => {
+    ['March runs 1 to 9 only: past its last day comes no first day', [['日', 'ArrowDown']], '2025年3月9日'],
+    ['a short month column does not loop back to January', [['月', 'ArrowDown']], '2025年3月9日'],
+    ['two years do not loop', [['年', 'ArrowDown']], '2025年3月9日'],
+    ['the first year clamps the month into June to December', up('年'), '2024年6月9日'],
+    ['June to December does not run on from June to December', [...up('年'), ...up('月')], '2024年6月9日'],
+    ['a whole month loops: before 1 February comes 28 February', [...up('月'), ...up('日', 9)], '2025年2月28日'],
+  ])('the last-period wheels: %s', async (_name, turns, shown) => {
     await started(newUser());
     await tap(screen.getByTestId('welcome-card'));
     await tap(button('计算一下'));
     const sheet = screen.getByTestId('last-period-sheet');
     for (const [column, key] of turns) fireEvent.keyDown(within(sheet).getByRole('spinbutton', { name: column }), { key });
     expect(within(sheet).getByTestId('last-period-date')).toHaveTextContent(shown);
+  });
+
+  it('the last-period wheels show numbers alone, month and day in two digits', async () => {
+    await started(newUser());
+    await tap(screen.getByTestId('welcome-card'));
+    await tap(button('计算一下'));
+    const sheet = screen.getByTestId('last-period-sheet');
+    const shown = ['年', '月', '日'].map((c) => within(sheet).getByRole('spinbutton', { name: c }).getAttribute('aria-valuetext'));
+    expect(shown).toEqual(['2025', '03', '09']);
+    // Each year is one row: a column shorter than the wheel is not repeated to fill it.
+    const years = within(sheet).getByTestId('wheel-年').querySelectorAll('.wheel__row');
+    expect([...years].map((r) => r.textContent)).toEqual(['2024', '2025']);
   });
 
   it('the last-period sheet closes when dragged down far or flicked, without a date; a short drag or one on the wheel keeps it', async () => {
@@ -117,6 +126,22 @@ describe('the first-use profile page', () => {
     expect(shown.blocker).toBe(guide);
   });
 
+  it.each([
+    ['in the past', -20],
+    ['more than 279 days ahead', 300],
+  ])('a stored due date %s: the wheel shows its nearer bound, and untouched "完成" sends the stored date', async (_name, days) => {
+    const stored = new Date(NOW + days * DAY_MS);
+    stored.setHours(0, 0, 0, 0);
+    const { home, api } = await started(completeUser({ birth: stored.getTime() }));
+    act(() => AppNavigator.pop());
+    act(() => home.showFillInInformationDialog());
+    await tap(button('去填写'));
+    const bound = new Date(NOW + (days < 0 ? 0 : 279) * DAY_MS);
+    expect(screen.getByRole('spinbutton', { name: '日' })).toHaveAttribute('aria-valuetext', `${bound.getDate()}日`);
+    await tap(button('完成'));
+    expect(api.setUserInfo).toHaveBeenCalledWith(42, 160, 60, stored.getTime());
+  });
+
   it('from the fill-in dialog: no welcome dialog', async () => {
     const { home } = await started(completeUser());
     act(() => AppNavigator.pop());
@@ -127,15 +152,21 @@ describe('the first-use profile page', () => {
 });
 
 describe('the due-date editor', () => {
-  it('clamps a past start into its bounds; untouched "确定" hands on that date after closing, the back arrow only closes', async () => {
+  it('a past start shows the earliest day on the wheel; untouched "确定" hands on that date unchanged after closing, the back arrow only closes', async () => {
     const { home, tracked } = await started(completeUser());
     act(() => AppNavigator.pop());
     const change = vi.spyOn(home, 'changeExamDueNew').mockImplementation(() => undefined);
-    act(() => void openDueDateEditor(home, new Date(2024, 0, 1, 10), '返回到我的界面-设置预产期'));
-    expect(screen.getByTestId('due-date-text')).toHaveTextContent('2025年3月10日');
+    const stored = new Date(2024, 0, 1, 10);
+    act(() => void openDueDateEditor(home, stored, '返回到我的界面-设置预产期'));
+    expect(screen.getByTestId('due-date-text')).toHaveTextContent('2024年1月1日');
+    expect(['年', '月', '日'].map((c) => screen.getByRole('spinbutton', { name: c }).getAttribute('aria-valuetext'))).toEqual([
+      '2025年',
+      '3月',
+      '10日',
+    ]);
     await tap(button('确定'));
     expect(openDialogs()).toEqual([]);
-    expect(change).toHaveBeenCalledWith(new Date(NOW));
+    expect(change).toHaveBeenCalledWith(stored);
     act(() => void openDueDateEditor(home, new Date(2025, 4, 3, 10), 'back'));
     fireEvent.keyDown(screen.getByRole('spinbutton', { name: '日' }), { key: 'ArrowDown' });
     expect(screen.getByTestId('due-date-text')).toHaveTextContent('2025年5月4日');

@@ -1,7 +1,8 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { sp, w } from '../../platform/screen';
 import { AppService } from '../../services/app_service';
-import { DateWheel } from '../../widgets/date_wheel';
+import { DateWheel, type DateWheelFormat } from '../../widgets/date_wheel';
+import { WheelGroupContext, type WheelGroup } from '../../widgets/wheel_group';
 import { WheelBand } from '../../widgets/wheel_picker';
 import { GREY_UNIT } from './profile_look';
 import type { DateBounds } from './profile_rules';
@@ -67,32 +68,38 @@ export function ProfileDateWheel({
   start,
   bounds,
   onChange,
+  wheels,
   format = 'plain',
   visibleRows = 3,
   looping = false,
 }: {
+  /** Outside the bounds the wheel starts at the nearer bound. */
   start: Date;
   bounds: DateBounds;
   onChange: (d: Date) => void;
-  format?: 'plain' | 'padded';
+  /** What the page's confirm settles. */
+  wheels: WheelGroup;
+  format?: DateWheelFormat;
   visibleRows?: number;
   looping?: boolean;
 }): ReactNode {
   return (
-    <div className="profile-wheel" data-testid="date-wheel">
-      <WheelBand rowHeight={90} style={{ background: '#EEF6F9', borderRadius: w(16) }} />
-      <DateWheel
-        initialDate={start}
-        minDate={bounds.min}
-        maxDate={bounds.max}
-        format={format}
-        rowHeight={90}
-        visibleRows={visibleRows}
-        rowStyle={WHEEL_TEXT}
-        looping={looping}
-        onChange={onChange}
-      />
-    </div>
+    <WheelGroupContext value={wheels}>
+      <div className="profile-wheel" data-testid="date-wheel">
+        <WheelBand rowHeight={90} style={{ background: '#EEF6F9', borderRadius: w(16) }} />
+        <DateWheel
+          initialDate={start}
+          minDate={bounds.min}
+          maxDate={bounds.max}
+          format={format}
+          rowHeight={90}
+          visibleRows={visibleRows}
+          rowStyle={WHEEL_TEXT}
+          looping={looping}
+          onChange={onChange}
+        />
+      </div>
+    </WheelGroupContext>
   );
 }
 

@@ -10,6 +10,7 @@ import type { ProfileHome } from './profile_home';
 import { halfUnitLines, RULER_LABEL, wholeUnitLines } from './profile_look';
 import { dueDateFromLastPeriodSheet } from './last_period_openers';
 import { DashedFrame, ProfileDateWheel, ProfileScreen, SmallButton, ValueBox } from './profile_parts';
+import { useWheelDate } from './use_wheel_date';
 import { FirstUseTexts } from './profile_texts';
 import { clampedStart, dueDateBounds, dueDateOrDefault, heightTextOf, weightTextOf } from './profile_rules';
 
@@ -56,7 +57,7 @@ export const UserInforInitialPageEDCToolNew = observer(function UserInforInitial
   const handle = useRouteHandle();
   // Now, as the app clock says when the page opens: the wheel's bounds hold for its whole life.
   const [bounds] = useState(() => dueDateBounds(home._deps.clock.appNow()));
-  const [selectedDate, setSelectedDate] = useState(() => clampedStart(initialDate, bounds));
+  const selected = useWheelDate(initialDate);
   const [wheelKey, setWheelKey] = useState(0);
   const [heightText, setHeightText] = useState('160');
   const [weightText, setWeightText] = useState('60.0');
@@ -69,7 +70,7 @@ export const UserInforInitialPageEDCToolNew = observer(function UserInforInitial
       buryClickPoint: (n) => home.buryClickPoint(n),
       toast: (t) => home._deps.screen.toast(t),
       onDueDate: (due) => {
-        setSelectedDate(clampedStart(due, bounds));
+        selected.setDate(clampedStart(due, bounds));
         setWheelKey((k) => k + 1);
       },
     });
@@ -77,7 +78,7 @@ export const UserInforInitialPageEDCToolNew = observer(function UserInforInitial
   const done = () => {
     home.setHaveBeenWelcomePage();
     AppService.playBtnClickAudio();
-    void home.setUserInfo(true, Utils.formatDateTime(selectedDate), heightText, weightText, { handle });
+    void home.setUserInfo(true, Utils.formatDateTime(selected.confirmed()), heightText, weightText, { handle });
     home.buryClickPoint(FirstUseTexts.doneClick);
   };
 
@@ -115,7 +116,7 @@ export const UserInforInitialPageEDCToolNew = observer(function UserInforInitial
             <SmallButton text={FirstUseTexts.calculate} onTap={calculate} />
           </div>
           <div style={{ marginTop: w(10) }}>
-            <ProfileDateWheel key={wheelKey} start={selectedDate} bounds={bounds} onChange={setSelectedDate} />
+            <ProfileDateWheel key={wheelKey} start={selected.date} bounds={bounds} wheels={selected.wheels} onChange={selected.setDate} />
           </div>
         </DashedFrame>
         <DashedFrame
