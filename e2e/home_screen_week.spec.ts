@@ -17,10 +17,7 @@ test.describe('the pregnancy-week tab', () => {
     await finishGuide(localServer, session as Session);
     const home = await openHome(page);
     await putEnvelopeAway(page);
-    await home.tapTab('孕期');
-    await home.panelIs('completed');
-    const pages = page.getByTestId('week-pages');
-    await expect(pages).toBeVisible();
+    const pages = await home.openWeekTab();
     const selected = page.getByTestId('week-strip').locator('[aria-pressed="true"]');
     await expect(selected).toHaveText('孕18周');
     const back = page.getByRole('button', { name: '回到本周' });

@@ -52,6 +52,15 @@ export class HomeScreenPage {
     await expect(this.panel).toHaveAttribute('data-status', status);
   }
 
+  /** Opens the panel on "孕期" and gives the row of week pages once it shows. */
+  async openWeekTab(): Promise<Locator> {
+    await this.tapTab('孕期');
+    await this.panelIs('completed');
+    const pages = this.page.getByTestId('week-pages');
+    await expect(pages).toBeVisible();
+    return pages;
+  }
+
   /** Waits out the bar's tap guard before the next tab tap. */
   async afterTapGuard(): Promise<void> {
     await this.page.waitForTimeout(550);

@@ -57,7 +57,7 @@ function baby(week: number): PictureDef {
     `baby_situation/202300${week}`,
     260,
     260,
-    `<rect width="260" height="260" fill="#F1FAFD"/><circle cx="130" cy="130" r="118" fill="#FDEDEF"/>${body}<text x="228" y="46" font-size="30" text-anchor="end" fill="${BLUE}" font-family="sans-serif" font-weight="bold">${week}</text>`,
+    `<rect width="260" height="260" fill="#F1FAFD"/><circle cx="130" cy="130" r="118" fill="#FDEDEF"/>${body}<text x="196" y="78" font-size="30" text-anchor="middle" fill="${BLUE}" font-family="sans-serif" font-weight="bold">${week}</text>`,
   );
 }
 

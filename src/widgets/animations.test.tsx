@@ -69,6 +69,39 @@ describe('frame animations', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it('a first showing keeps time from the showing while its pictures are still decoding', async () => {
+    // A fresh module, so no picture is decoded yet.
+    vi.resetModules();
+    const pending: (() => void)[] = [];
+    // jsdom's pictures have no decode(); this one ends only when the test says so.
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value: () => new Promise<void>((done) => pending.push(done)),
+    });
+    const fresh = await import('./frame_animation');
+    const onHalfway = vi.fn();
+    const onEnd = vi.fn();
+    render(<fresh.TaskCompleteAnimationWidget onHalfway={onHalfway} onEnd={onEnd} />);
+    await mountFrames();
+    const burst = screen.getByTestId('task-complete-animation');
+    advance(500);
+    // Time runs on; the picture waits on the first frame until a later one is in.
+    expect(frameOf('task-complete-animation')).toBeGreaterThan(10);
+    expect(burst.getAttribute('data-drawn')).toBe('0');
+    // Frames 0 to 10 arrive: the latest of them is drawn until the asked-for one is in.
+    await act(async () => {
+      pending.slice(0, 11).forEach((done) => done());
+      await Promise.resolve();
+    });
+    advance(16);
+    expect(burst.getAttribute('data-drawn')).toBe('10');
+    advance(500);
+    expect(onHalfway).toHaveBeenCalledTimes(1);
+    advance(1000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+  });
+
   it('the completion burst runs on the clock: a stalled page skips frames, not time', async () => {
     const onEnd = vi.fn();
     render(<TaskCompleteAnimationWidget onHalfway={() => {}} onEnd={onEnd} />);

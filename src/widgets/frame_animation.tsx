@@ -15,7 +15,6 @@ import {
   TASK_COMPLETE_DURATION_MS,
   TASK_COMPLETE_FRAMES,
   TASK_COMPLETE_HALFWAY_MS,
-  useDecodedFrames,
 } from './frame_sequences';
 
 export interface BabyAnimationWidgetProps {
@@ -25,10 +24,9 @@ export interface BabyAnimationWidgetProps {
 
 /** The baby of the fetal-movement sheet: shows its first frame until the signal changes. */
 export function BabyAnimationWidget({ refresh }: BabyAnimationWidgetProps): ReactNode {
-  const ready = useDecodedFrames(BABY_FRAMES);
   const [runs, setRuns] = useState(0);
   useSignal(refresh, () => setRuns((n) => n + 1));
-  const elapsed = useAnimationClock({ durationMs: BABY_DURATION_MS, running: ready && runs > 0, runKey: runs });
+  const elapsed = useAnimationClock({ durationMs: BABY_DURATION_MS, running: runs > 0, runKey: runs });
   const index = runs > 0 ? frameAt(BABY_FRAMES.length, elapsed, BABY_DURATION_MS) : 0;
   return <FramePicture paths={BABY_FRAMES} index={index} width={240} testId="baby-animation" />;
 }
@@ -40,9 +38,11 @@ export interface TaskCompleteAnimationWidgetProps {
   onHalfway: () => void;
 }
 
-/** The burst on a task row that has just been completed: 60 frames in 2 s, once. */
+/**
+ * The burst on a task row that has just been completed: 60 frames in 2 s, once, timed from its
+ * showing whether or not its pictures are in yet (the reward sequence counts on 1 s and 2 s).
+ */
 export function TaskCompleteAnimationWidget({ onEnd, onHalfway }: TaskCompleteAnimationWidgetProps): ReactNode {
-  const ready = useDecodedFrames(TASK_COMPLETE_FRAMES);
   const halfwayDone = useRef(false);
   const halfway = () => {
     if (halfwayDone.current) return;
@@ -51,7 +51,6 @@ export function TaskCompleteAnimationWidget({ onEnd, onHalfway }: TaskCompleteAn
   };
   const elapsed = useAnimationClock({
     durationMs: TASK_COMPLETE_DURATION_MS,
-    running: ready,
     onTick: (t) => {
       if (t >= TASK_COMPLETE_HALFWAY_MS) halfway();
     },
@@ -81,8 +80,7 @@ export interface GuideHandWidgetProps {
 
 /** The tapping hand of the onboarding guide: slides from start to end, taps, rests, and again. */
 export function GuideHandWidget({ startAlignment, endAlignment }: GuideHandWidgetProps): ReactNode {
-  const ready = useDecodedFrames(GUIDE_HAND_FRAMES);
-  const t = useAnimationClock({ durationMs: GUIDE_HAND_CYCLE_MS, running: ready, repeat: true });
+  const t = useAnimationClock({ durationMs: GUIDE_HAND_CYCLE_MS, repeat: true });
   const { move, frame } = guideHandAt(t);
   const ax = lerp(startAlignment.x, endAlignment.x, move);
   const ay = lerp(startAlignment.y, endAlignment.y, move);

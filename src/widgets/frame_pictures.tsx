@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { w } from '../platform/screen';
+import { drawableFrame, useDecodedFrames } from './frame_sequences';
 
 export interface FramePictureProps {
   paths: readonly string[];
@@ -11,14 +12,22 @@ export interface FramePictureProps {
   testId?: string;
 }
 
-/** One frame of a sequence; the element stays, only its picture changes, so nothing flickers. */
+/**
+ * One frame of a sequence; the element stays, only its picture changes, so nothing flickers. Until
+ * the frame's picture is decoded the last decoded one before it stays (`data-frame` is the frame
+ * the time asks for, `data-drawn` the one drawn).
+ */
 export function FramePicture({ paths, index, width, height, style, testId }: FramePictureProps): ReactNode {
+  // Redraws once every picture is in, so a run that ended early still comes to rest on its frame.
+  useDecodedFrames(paths);
+  const drawn = drawableFrame(paths, index);
   return (
     <img
-      src={paths[index] ?? paths[0]}
+      src={paths[drawn] ?? paths[0]}
       alt=""
       draggable={false}
       data-frame={index}
+      data-drawn={drawn}
       data-testid={testId}
       style={{
         display: 'block',

@@ -15,6 +15,7 @@ export function frameAt(count: number, elapsedMs: number, durationMs: number): n
 // Decoded frames are kept here by address, so that every row that plays the same animation
 // shares one decoded set and a replay never waits for the network or the decoder.
 const decoded = new Map<string, Promise<HTMLImageElement>>();
+const drawable = new Set<string>();
 
 function decodeOnce(src: string): Promise<HTMLImageElement> {
   let p = decoded.get(src);
@@ -23,7 +24,7 @@ function decodeOnce(src: string): Promise<HTMLImageElement> {
     img.src = src;
     // A frame that fails to load must not hold the animation back: it plays with a gap there.
     p = (typeof img.decode === 'function' ? img.decode() : Promise.resolve()).then(
-      () => img,
+      () => (drawable.add(src), img),
       () => img,
     );
     decoded.set(src, p);
@@ -31,12 +32,30 @@ function decodeOnce(src: string): Promise<HTMLImageElement> {
   return p;
 }
 
-/** True once every picture of `paths` is loaded and decoded (`paths` must keep its identity). */
+/** Starts loading and decoding every picture of `paths`; resolves when all are done (or failed). */
+export function preloadFrames(paths: readonly string[]): Promise<void> {
+  return Promise.all(paths.map(decodeOnce)).then(() => undefined);
+}
+
+/**
+ * The frame to draw for `index`: the latest one up to it whose picture is decoded, so a run that
+ * starts before its pictures are in keeps the previous picture rather than flashing empty; the
+ * first frame when none is decoded yet.
+ */
+export function drawableFrame(paths: readonly string[], index: number): number {
+  for (let i = Math.min(index, paths.length - 1); i > 0; i--) if (drawable.has(paths[i] ?? '')) return i;
+  return 0;
+}
+
+/**
+ * True once every picture of `paths` is loaded and decoded (`paths` must keep its identity).
+ * Asking starts the decoding; the answer only redraws, nothing waits for it.
+ */
 export function useDecodedFrames(paths: readonly string[]): boolean {
   const [ready, setReady] = useState<readonly string[] | null>(null);
   useEffect(() => {
     let live = true;
-    void Promise.all(paths.map(decodeOnce)).then(() => {
+    void preloadFrames(paths).then(() => {
       if (live) setReady(paths);
     });
     return () => {
@@ -79,4 +98,15 @@ export function guideHandAt(t: number): { move: number; frame: number } {
   const tap = t - HAND_MOVE_MS - HAND_WAIT_MS;
   if (tap < 0) return { move: 1, frame: 0 };
   return { move: 1, frame: frameAt(GUIDE_HAND_FRAMES.length, tap, HAND_TAP_MS) };
+}
+
+/**
+ * Decodes the completion burst's frames ahead, while the browser is idle: the burst keeps time
+ * from its showing (the reward sequence counts on its 1 s and 2 s), so its pictures should be in
+ * before the first task is done.
+ */
+export function decodeFramesWhenIdle(): void {
+  const run = () => void preloadFrames(TASK_COMPLETE_FRAMES);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
 }

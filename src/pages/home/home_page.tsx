@@ -15,6 +15,7 @@ import { NextExamBubble } from './widgets/next_exam_bubble';
 import { KeepAlivePage } from '../../widgets/keep_alive_page';
 import { DoubleClickExitApp } from '../../widgets/double_back_exit';
 import { loadFontsWhenIdle } from '../../styles/load_fonts';
+import { decodeFramesWhenIdle } from '../../widgets/frame_sequences';
 import './home_screen.css';
 
 const MainPage = lazy(() => import('./pages/main/main_page').then((m) => ({ default: m.MainPage })));
@@ -69,9 +70,12 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
   const s = useHomeScreen(home, loading);
   const tab = s.currentTab;
   const weekTabBuilt = useWeekTabBuilt(home, loading, s.panelStatus === 'dismissed');
-  // The fonts' swap lays out every text again, so it waits for the screen to be up as well.
+  // The fonts' swap lays out every text again, so it waits for the screen to be up as well; so
+  // does decoding the completion burst's frames ahead of its first run.
   useEffect(() => {
-    if (weekTabBuilt) loadFontsWhenIdle();
+    if (!weekTabBuilt) return;
+    loadFontsWhenIdle();
+    decodeFramesWhenIdle();
   }, [weekTabBuilt]);
   return (
     <div

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { sp, w } from '../../../platform/screen';
 import { AppService } from '../../../services/app_service';
 import type { LoadingController } from '../loading_controller';
@@ -8,6 +8,52 @@ import type { LoadingController } from '../loading_controller';
 function loadingCardText(): string {
   const text = AppService.configuredStringsAll.get('4033')?.String;
   return typeof text === 'string' ? text : '';
+}
+
+const CARD_FONT = 28;
+const SMALLEST_CARD_FONT = 18;
+// The picture's inner frame (in the card's 380 x 409 units), less a margin, holds the text.
+const CARD_TEXT_BOX = { left: 84, top: 148, width: 212, height: 208 };
+
+/**
+ * The card's text inside the picture's inner frame. The text is remote and of any length: a text
+ * too long for the frame at 28 units is set smaller, two units at a time, until it fits.
+ */
+function CardText({ text }: { text: string }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ text, font: CARD_FONT });
+  const font = size.text === text ? size.font : CARD_FONT;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || font <= SMALLEST_CARD_FONT || el.scrollHeight <= el.clientHeight) return;
+    setSize({ text, font: font - 2 });
+  }, [text, font]);
+  return (
+    <div
+      ref={box}
+      data-testid="home-loading-card-text"
+      style={{
+        position: 'absolute',
+        left: w(CARD_TEXT_BOX.left),
+        top: w(CARD_TEXT_BOX.top),
+        width: w(CARD_TEXT_BOX.width),
+        height: w(CARD_TEXT_BOX.height),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        textAlign: 'center',
+        fontFamily: 'fzcy',
+        fontSize: sp(font),
+        lineHeight: 1.7,
+        color: '#5b3a1e',
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {text}
+    </div>
+  );
 }
 
 /**
@@ -38,20 +84,9 @@ export const LoadingView = observer(function LoadingView({ loading }: { loading:
             width: w(380),
             height: w(409),
             background: 'url(assets/images/first_logint_gmae_door2.png) center / 100% 100% no-repeat',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            fontFamily: 'fzcy',
-            fontSize: sp(28),
-            lineHeight: 1.7,
-            color: '#5b3a1e',
-            whiteSpace: 'pre-wrap',
-            boxSizing: 'border-box',
-            padding: `0 ${w(40)}`,
           }}
         >
-          {loadingCardText()}
+          <CardText text={loadingCardText()} />
         </div>
       )}
       <div

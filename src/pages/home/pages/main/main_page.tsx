@@ -27,7 +27,9 @@ const NEIGHBOURS_AFTER_MS = 60;
 function centreItem(list: HTMLElement | null, index: number, smooth: boolean): void {
   const item = list?.querySelector<HTMLElement>(`[data-week="${index}"]`);
   if (!list || !item) return;
-  const left = item.offsetLeft + item.offsetWidth / 2 - list.clientWidth / 2;
+  // Measured against the list itself: the item's offsetLeft counts from the band around the list.
+  const at = item.getBoundingClientRect().left - list.getBoundingClientRect().left + list.scrollLeft;
+  const left = at + item.offsetWidth / 2 - list.clientWidth / 2;
   if (typeof list.scrollTo === 'function') list.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
   else list.scrollLeft = left;
 }
@@ -96,25 +98,28 @@ const MainContent = observer(function MainContent({ home }: { home: HomeControll
     if (typeof el.scrollTo === 'function') el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' });
     else el.scrollLeft = i * el.clientWidth;
     setSelectedWeek(i);
-    centreItem(strip.current, i, true);
   }, []);
 
-  // The pages open at the current week, the strip with that week in its middle.
+  // The pages open at the current week.
   useLayoutEffect(() => {
     const el = pages.current;
     if (el) el.scrollLeft = selectedWeek * el.clientWidth;
-    centreItem(strip.current, selectedWeek, false);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening place only
   }, []);
+
+  // The strip keeps the selected week in its middle: at once on opening, gliding after. It runs
+  // after the draw, as the strip narrows while "回到本周" shows beside it.
+  const stripPlaced = useRef(false);
+  useLayoutEffect(() => {
+    centreItem(strip.current, selectedWeek, stripPlaced.current);
+    stripPlaced.current = true;
+  }, [selectedWeek]);
 
   const onPagesScroll = () => {
     const el = pages.current;
     if (!el || el.clientWidth === 0) return;
     const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (i !== selectedWeek && Math.abs(el.scrollLeft - i * el.clientWidth) < 2) {
-      setSelectedWeek(i);
-      centreItem(strip.current, i, true);
-    }
+    if (i !== selectedWeek && Math.abs(el.scrollLeft - i * el.clientWidth) < 2) setSelectedWeek(i);
   };
 
   const initData = () => jumpTo(home.pregnancyWeek);
@@ -176,12 +181,13 @@ const MainContent = observer(function MainContent({ home }: { home: HomeControll
 
   const current = home.pregnancyWeek;
   const titles = home.guidelineWeekTitles;
+  const backShown = selectedWeek !== current;
   return (
     <UniformStyleBottomSheet headerImageName="page_top_bg_1" title="孕期" onCloseCallBack={() => closeTab(home, '关闭-孕期界面')}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ position: 'relative', height: w(50), flex: 'none', background: '#fff', borderRadius: `${w(16)} ${w(26)} 0 0` }}>
-          <WeekStrip stripRef={strip} titles={titles} selectedWeek={selectedWeek} onPick={jumpTo} />
-          {selectedWeek !== current && (
+          <WeekStrip stripRef={strip} titles={titles} selectedWeek={selectedWeek} onPick={jumpTo} besideButton={backShown} />
+          {backShown && (
             <button
               type="button"
               onClick={() => {

@@ -5,6 +5,9 @@ import { AppService } from '../../../../services/app_service';
 
 const STRIP_GAP = 53;
 const STRIP_ROOM = 300;
+const STRIP_MARGIN = 20;
+/** Room the strip leaves on its right for "回到本周" (12 units from the edge, 102 wide) and a gap. */
+const BACK_BUTTON_ROOM = 12 + 102 + 16;
 
 // One button per week; memoised so that settling on a week redraws the two that change colour.
 const WeekButton = memo(function WeekButton({
@@ -51,11 +54,14 @@ export const WeekStrip = observer(function WeekStrip({
   titles,
   selectedWeek,
   onPick,
+  besideButton = false,
 }: {
   stripRef: RefObject<HTMLDivElement | null>;
   titles: readonly string[];
   selectedWeek: number;
   onPick: (index: number) => void;
+  /** "回到本周" shows at the strip's right end: the strip stops short of it, so no title lies under it. */
+  besideButton?: boolean;
 }): ReactNode {
   return (
     <div
@@ -69,7 +75,7 @@ export const WeekStrip = observer(function WeekStrip({
         overflowX: 'auto',
         scrollbarWidth: 'none',
         overscrollBehavior: 'contain',
-        margin: `0 ${w(20)}`,
+        margin: `0 ${w(besideButton ? BACK_BUTTON_ROOM : STRIP_MARGIN)} 0 ${w(STRIP_MARGIN)}`,
       }}
     >
       <span style={{ flex: 'none', width: w(STRIP_ROOM - STRIP_GAP) }} />

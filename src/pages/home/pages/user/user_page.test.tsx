@@ -30,6 +30,8 @@ describe('the user page', () => {
     expect(screen.getByTestId('value-身高')).toHaveTextContent('163cm');
     expect(screen.getByTestId('value-我的ID')).toHaveTextContent('42');
     expect(screen.getByTestId('value-版本号')).toHaveTextContent('1.5.0');
+    // Like the other tabs, it dims the game above its card.
+    expect(screen.getByTestId('uniform-sheet').style.background).toMatch(/^rgba\(0, 0, 0, 0\.70/);
   });
 
   it("the switches store their state under the user's keys and tell the game; the sound switch silences the app after its own click", async () => {

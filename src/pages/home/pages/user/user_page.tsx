@@ -101,7 +101,6 @@ const UserPageView = observer(function UserPageView({ home }: { home: ProfileHom
     <UniformStyleBottomSheet
       headerImageName="page_top_bg_1"
       title={UserPageTexts.title}
-      scaffoldbackgroundColor={0}
       bodyBackgroundColor={0xfff4f5f7}
       onCloseCallBack={onClose}
     >
