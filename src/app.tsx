@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { NavigatorView } from './platform/navigator_view';
+import { ErrorBoundary } from './platform/error_boundary';
+import { NavigatorView, type EntryFallback } from './platform/navigator_view';
 import { OverlayHost } from './platform/overlays';
 import { hasExited, onExit } from './platform/exit_app';
 import { installBackKey } from './platform/back_key';
@@ -7,6 +8,9 @@ import { installScreenUnits } from './platform/screen';
 import { startNavigator } from './app_start';
 import { wireRequests } from './services/request_wiring';
 import { ToastUtils } from './utils/toast_utils';
+import { ErrorFallback } from './widgets/error_fallback';
+
+const entryFallback: EntryFallback = (_entry, way) => <ErrorFallback action={way.label} onAction={way.go} />;
 
 /** The root view: the phone frame, the toast host, the stack and the overlays above it. */
 export function App() {
@@ -25,12 +29,15 @@ export function App() {
   if (exited) return <div className="app-frame app-exited" data-testid="app-exited" />;
   return (
     <div className="app-frame">
-      {ToastUtils.init(
-        <>
-          <NavigatorView />
-          <OverlayHost />
-        </>,
-      )}
+      {/* Each route, sheet and dialog keeps its own failures; this catches what is left (the stack or the overlays). */}
+      <ErrorBoundary place="根" fallback={(retry) => <ErrorFallback action="重试" onAction={retry} />}>
+        {ToastUtils.init(
+          <>
+            <NavigatorView fallback={entryFallback} />
+            <OverlayHost />
+          </>,
+        )}
+      </ErrorBoundary>
     </div>
   );
 }

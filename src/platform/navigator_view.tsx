@@ -1,9 +1,53 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { AppNavigator, RouteContext, type NavEntry } from './navigator';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { ErrorBoundary } from './error_boundary';
+import { AppNavigator, RouteContext, type NavEntry, type RouteHandle } from './navigator';
 
-/** Gives the subtree its route entry: handle, arguments, back guards and the controllers it owns. */
+/** The way out of an entry whose view failed: its label and what a tap does. */
+export interface WayBack {
+  label: string;
+  go: () => void;
+}
+
+/** Draws what stands in for an entry whose view threw. */
+export type EntryFallback = (entry: RouteHandle, way: WayBack) => ReactNode;
+
+function plainFallback(_entry: RouteHandle, way: WayBack): ReactNode {
+  return (
+    <div role="alert" style={{ position: 'absolute', inset: 0, background: '#fff', padding: 16 }}>
+      页面出错了
+      <button type="button" onClick={way.go} style={{ marginLeft: 16 }}>
+        {way.label}
+      </button>
+    </div>
+  );
+}
+
+const FallbackContext = createContext<EntryFallback>(plainFallback);
+
+/**
+ * A page closes by its own handle while a page lies below it; the only page has nowhere to go
+ * back to, so it draws again. A sheet or dialog closes.
+ */
+function wayBack(entry: NavEntry, retry: () => void): WayBack {
+  if (entry.kind !== 'page') return { label: '关闭', go: () => AppNavigator.close(entry) };
+  const pages = AppNavigator.stack.filter((e) => e.kind === 'page').length;
+  return pages > 1 ? { label: '返回', go: () => AppNavigator.close(entry) } : { label: '重试', go: retry };
+}
+
+/**
+ * Gives the subtree its route entry (handle, arguments, back guards and the controllers it owns)
+ * and keeps a failure to draw it inside the entry.
+ */
 function RouteScope({ entry, children }: { entry: NavEntry; children: ReactNode }) {
-  return <RouteContext.Provider value={entry}>{children}</RouteContext.Provider>;
+  const fallback = useContext(FallbackContext);
+  const place = `${entry.kind === 'page' ? '页面' : entry.kind === 'sheet' ? '弹层' : '对话框'} ${entry.name}`;
+  return (
+    <RouteContext.Provider value={entry}>
+      <ErrorBoundary place={place} fallback={(retry) => fallback(entry, wayBack(entry, retry))}>
+        {children}
+      </ErrorBoundary>
+    </RouteContext.Provider>
+  );
 }
 
 function PageLayer({ entry, hidden, leaving }: { entry: NavEntry; hidden: boolean; leaving?: 'over' | 'under' }) {
@@ -40,8 +84,11 @@ function OverLayer({ entry }: { entry: NavEntry }) {
   );
 }
 
-/** Draws the stack: pages with their transitions, dialogs and sheets above. */
-export function NavigatorView() {
+/**
+ * Draws the stack: pages with their transitions, dialogs and sheets above. An entry whose view
+ * throws shows `fallback` in its place, with its way back; the other entries draw on.
+ */
+export function NavigatorView({ fallback = plainFallback }: { fallback?: EntryFallback }) {
   const snap = useSyncExternalStore(AppNavigator._subscribe, AppNavigator._snapshot);
   const { stack, leaving } = snap;
   // A page is hidden once a page above it has finished sliding in; it keeps its state.
@@ -63,5 +110,9 @@ export function NavigatorView() {
   for (const l of leaving) {
     if (l.over) layers.push(<PageLayer key={l.entry.id} entry={l.entry} hidden={false} leaving="over" />);
   }
-  return <div className="nav-stack">{layers}</div>;
+  return (
+    <FallbackContext.Provider value={fallback}>
+      <div className="nav-stack">{layers}</div>
+    </FallbackContext.Provider>
+  );
 }

@@ -12,6 +12,7 @@ export class EntryService {
     styleSystemBars();
     console.log('APP启动前');
     if (!container) throw new Error('no #root element to start the app in');
-    createRoot(container).render(createElement(root));
+    // Every caught draw failure is logged by the error boundary that caught it, with its place.
+    createRoot(container, { onCaughtError: () => {} }).render(createElement(root));
   }
 }

@@ -65,6 +65,14 @@ export function diffDays(a: string | null | undefined, b: string | null | undefi
   return wholeDays(dateOrNow(a, now), dateOrNow(b, now)) + 1;
 }
 
+/** The furthest a date lies from 1970 in either direction, in ms. */
+const DATE_RANGE_MS = 8.64e15;
+
+/** A time in ms since 1970 that names a date, or undefined (missing, not finite, out of range). */
+export function dateMs(ms: number | null | undefined): number | undefined {
+  return typeof ms === 'number' && Number.isFinite(ms) && Math.abs(ms) <= DATE_RANGE_MS ? ms : undefined;
+}
+
 /** Midnight of the local date of `now`. */
 export function dayStart(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0, 0);

@@ -6,7 +6,7 @@ import { homeOpeners } from './home_openers_view';
 import { LoadingController } from './loading_controller';
 import { CoachMarkHost } from './guide/coach_marks';
 import { useHomeScreen } from './home_screen_state';
-import { AnsweringQuestionFrame, HealthReportFrame } from './pages/tabs/tab_frames';
+import { AnsweringQuestionFrame, HealthReportFrame, TabBoundary } from './pages/tabs/tab_frames';
 import { UserPage } from './pages/user/user_page';
 import { BottomBar } from './widgets/bottom_bar';
 import { GameWidget } from './widgets/game_widget';
@@ -70,6 +70,7 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
   const s = useHomeScreen(home, loading);
   const tab = s.currentTab;
   const weekTabBuilt = useWeekTabBuilt(home, loading, s.panelStatus === 'dismissed');
+  const panelOpen = s.panelStatus !== 'dismissed';
   // The fonts' swap lays out every text again, so it waits for the screen to be up as well; so
   // does decoding the completion burst's frames ahead of its first run.
   useEffect(() => {
@@ -111,16 +112,26 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
           {!loading.showOpeningScreen && (
             <>
               {tab === 0 && weekTabBuilt && (
-                <Suspense fallback={null}>
-                  <MainPage />
-                </Suspense>
+                <TabBoundary tab={0} shown={panelOpen}>
+                  <Suspense fallback={null}>
+                    <MainPage />
+                  </Suspense>
+                </TabBoundary>
               )}
-              {tab === 1 && <HealthReportFrame />}
+              {tab === 1 && (
+                <TabBoundary tab={1} shown={panelOpen}>
+                  <HealthReportFrame />
+                </TabBoundary>
+              )}
               <KeepAlivePage active={tab === 2}>
-                <AnsweringQuestionFrame />
+                <TabBoundary tab={2} shown={panelOpen && tab === 2}>
+                  <AnsweringQuestionFrame />
+                </TabBoundary>
               </KeepAlivePage>
               <KeepAlivePage active={tab === 3}>
-                <UserPage />
+                <TabBoundary tab={3} shown={panelOpen && tab === 3}>
+                  <UserPage />
+                </TabBoundary>
               </KeepAlivePage>
             </>
           )}

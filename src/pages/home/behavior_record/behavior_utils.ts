@@ -1,5 +1,6 @@
 import type { TaskRecordsTaskRecordsTasks } from '../../../entities/task_records_entity';
 import { ControllerRegistry } from '../../../platform/controller_registry';
+import { dateMs } from '../../../utils/date_rules';
 import { Utils } from '../../../utils/utils';
 import { BehaviorUtils as SheetOpener } from '../../../widgets/behavior_utils';
 import { HomeController } from '../home_controller';
@@ -17,7 +18,7 @@ export const BehaviorUtils = {
     controller: HomeController = ControllerRegistry.find(HomeController),
   ): Promise<TaskRecordsTaskRecordsTasks[]> {
     const { api, session, clock } = controller._deps;
-    const start = Utils.formatDateTime(controller.userInfo.createTime ?? 0);
+    const start = Utils.formatDateTime(dateMs(controller.userInfo.createTime) ?? 0);
     const end = Utils.formatDateTime(clock.appNow());
     const reply = await api.fetchTaskRecord(session.userId, start, end).catch(() => undefined);
     if (!reply?.taskRecords || reply.taskRecords.length === 0) return [];

@@ -1,4 +1,5 @@
 import type { TaskRecordsTaskRecords, TaskRecordsTaskRecordsTasks } from '../../../entities/task_records_entity';
+import { dateMs } from '../../../utils/date_rules';
 import { Utils } from '../../../utils/utils';
 import { describeRecord, firstRecordOf } from '../rules/records';
 
@@ -12,12 +13,9 @@ export function singleTaskRecords(days: readonly TaskRecordsTaskRecords[], taskI
     if (!day.tasks || day.tasks.length === 0) continue;
     const record = firstRecordOf(day, taskId);
     if (!record || record.taskParam === undefined || record.taskParam === '') continue;
-    const time = record.time;
-    describeRecord(
-      record,
-      time !== undefined && time !== 0 ? Utils.formatDateTimeLongest(time * 1000) : `${day.date ?? ''} 00:00:00`,
-      dueDate,
-    );
+    // A time that names no date counts as none.
+    const ms = dateMs((record.time ?? 0) * 1000);
+    describeRecord(record, ms !== undefined && ms !== 0 ? Utils.formatDateTimeLongest(ms) : `${day.date ?? ''} 00:00:00`, dueDate);
     result.push(record);
   }
   return result.sort((a, b) => (b.time ?? 0) - (a.time ?? 0));

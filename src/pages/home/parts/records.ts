@@ -1,3 +1,4 @@
+import { dateMs } from '../../../utils/date_rules';
 import { Utils } from '../../../utils/utils';
 import type { Home } from '../home_ops';
 import { applyRecordCounts, drinkTarget, lastWeight, todayDrinkParam, weightRecordsOf } from '../rules/records';
@@ -5,7 +6,7 @@ import { applyRecordCounts, drinkTarget, lastWeight, todayDrinkParam, weightReco
 /** The records from the registration day to today by the app clock, and what is derived from them. */
 export async function fetchTaskRecordData(c: Home, opts: { shouldUpdate?: boolean }): Promise<void> {
   const { api, session, clock } = c._deps;
-  const start = Utils.formatDateTime(c.userInfo.createTime ?? 0);
+  const start = Utils.formatDateTime(dateMs(c.userInfo.createTime) ?? 0);
   const end = Utils.formatDateTime(clock.appNow());
   let reply;
   try {

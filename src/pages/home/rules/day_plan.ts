@@ -59,7 +59,8 @@ export function sortRecordTasks(tasks: BehaviorEntity[]): BehaviorEntity[] {
 
 /**
  * The day's plan from the user's tasks. Examinations without a date get the one of their first
- * week written into `param` (the shared entry is meant to carry it from then on).
+ * week written into `param` (the shared entry is meant to carry it from then on); a date that
+ * cannot be read counts as none, so nothing downstream meets it.
  */
 export function buildDayPlan({ userTasks, today, dateOfWeek }: DayPlanInput): DayPlan {
   const daily = userTasks.filter((t) => t.showType === showTypeDaily);
@@ -67,6 +68,11 @@ export function buildDayPlan({ userTasks, today, dateOfWeek }: DayPlanInput): Da
   const prenatalExamTasks = examSchedule(exams);
   const todayExams: BehaviorEntity[] = [];
   for (const exam of prenatalExamTasks) {
+    if (exam.param !== undefined && exam.param !== '' && dateKey(exam.param) === undefined) {
+      // Read once where it arrives: from here on the entry carries no date, or its week's.
+      console.log(`产检日期无法识别，按未填处理: ${exam.taskId ?? ''} "${exam.param}"`);
+      exam.param = '';
+    }
     const week = exam.data?.[0];
     if ((exam.param === undefined || exam.param === '') && week !== undefined) exam.param = dateOfWeek(week);
     if (dateKey(exam.param) === today) todayExams.push(exam);

@@ -1,3 +1,4 @@
+import { dateMs } from '../../../utils/date_rules';
 import { Utils } from '../../../utils/utils';
 
 /** A due date this far after now is assumed while the profile has none (250 days). */
@@ -19,10 +20,12 @@ export function gestationalWeekText(day: number): string {
   return `孕${week <= 9 ? '0' : ''}${week}周0${dayOfWeek}天`;
 }
 
+/** What the user record says of the pregnancy; a time in it that names no date counts as none. */
 export function pregnancyInfo(user: { createTime?: number; birth?: number; day?: number }, nowMs: number): PregnancyInfo {
-  const registerDay = Utils.formatDateTime(user.createTime ?? 0);
+  const registerDay = Utils.formatDateTime(dateMs(user.createTime) ?? 0);
   const registerDayDateTime = Utils.tryStrToDateTime(registerDay) ?? new Date(nowMs);
-  const birth = user.birth !== undefined && user.birth !== 0 ? user.birth : nowMs + DEFAULT_DUE_OFFSET_MS;
+  const givenBirth = dateMs(user.birth);
+  const birth = givenBirth !== undefined && givenBirth !== 0 ? givenBirth : nowMs + DEFAULT_DUE_OFFSET_MS;
   const pregnancyDay = user.day ?? 0;
   return {
     registerDay,

@@ -1,5 +1,6 @@
 import type { BehaviorEntity } from '../../../entities/behavior_entity';
 import type { TaskRecordsTaskRecords, TaskRecordsTaskRecordsTasks } from '../../../entities/task_records_entity';
+import { dateMs } from '../../../utils/date_rules';
 import { Utils } from '../../../utils/utils';
 import { drinkWaterTaskId, weightTaskId } from '../task_constants';
 
@@ -12,10 +13,17 @@ export function firstRecordOf(day: TaskRecordsTaskRecords, taskId: number): Task
   return day.tasks?.find((t) => t.taskId === id);
 }
 
-/** Fills the record's readable time and its pregnancy-day text, in place. */
+/** Fills the record's readable time and its pregnancy-day text, in place; a day that cannot be read gets no text. */
 export function describeRecord(record: TaskRecordsTaskRecordsTasks, timeString: string, dueDate: string): void {
   record.timeString = timeString;
-  record.pregnancyDate = Utils.getPregnantDateStrFormDate(dueDate, timeString.slice(0, 10));
+  const day = timeString.slice(0, 10);
+  // An empty due date stands for now; any other text must name a date.
+  if (!Utils.tryStrToDateTime(day) || (dueDate !== '' && !Utils.tryStrToDateTime(dueDate))) {
+    console.log(`记录日期无法识别: "${day}"`);
+    record.pregnancyDate = '';
+    return;
+  }
+  record.pregnancyDate = Utils.getPregnantDateStrFormDate(dueDate, day);
 }
 
 /** Of each day, its first weight record with a value, described. */
@@ -24,7 +32,12 @@ export function weightRecordsOf(days: readonly TaskRecordsTaskRecords[], dueDate
   for (const day of days) {
     const record = firstRecordOf(day, weightTaskId);
     if (!record || record.taskParam === undefined || record.taskParam === '') continue;
-    describeRecord(record, Utils.formatDateTimeLongest((record.time ?? 0) * 1000), dueDate);
+    const ms = dateMs((record.time ?? 0) * 1000);
+    if (ms === undefined) {
+      console.log(`体重记录时间无法识别，已跳过: ${String(record.time)}`);
+      continue;
+    }
+    describeRecord(record, Utils.formatDateTimeLongest(ms), dueDate);
     result.push(record);
   }
   return result;

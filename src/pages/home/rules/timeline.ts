@@ -70,7 +70,16 @@ export function timelineLayout(
   return { top, fill, barWidth: fill * BAR_SPAN + 20, scale, dots, marker };
 }
 
-/** The pregnancy day of a schedule entry's date, counted from the due date. */
+/**
+ * The pregnancy day of a schedule entry's date, counted from the due date. A date that cannot be
+ * read counts as none (today), as does an unreadable due date: the timeline draws whatever the
+ * server sent.
+ */
 export function examDayOf(dueDate: string) {
-  return (e: BehaviorEntity): number => Utils.getPregnantDayFormDate(dueDate, e.param ?? '');
+  const due = readableDate(dueDate);
+  return (e: BehaviorEntity): number => Utils.getPregnantDayFormDate(due, readableDate(e.param));
+}
+
+function readableDate(text: string | undefined): string {
+  return Utils.tryStrToDateTime(text) ? (text ?? '') : '';
 }

@@ -10,8 +10,7 @@ import { completeUser, makeServer, startedHome } from './fake_home';
 
 export type Kit = Awaited<ReturnType<typeof startedHome>>;
 
-export async function mountHome(user: UserInfoEntity = completeUser()): Promise<Kit & { unmount: () => void }> {
-  const server = makeServer();
+export async function mountHome(user: UserInfoEntity = completeUser(), server = makeServer()): Promise<Kit & { unmount: () => void }> {
   server.user = user;
   const kit = await startedHome(server);
   ControllerRegistry.put(kit.loading);

@@ -1,6 +1,9 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useController } from '../../../../platform/controller_registry';
+import { ErrorBoundary } from '../../../../platform/error_boundary';
 import { HomeController } from '../../home_controller';
+import { HOME_TABS } from '../../widgets/home_tabs';
+import { ErrorFallback } from '../../../../widgets/error_fallback';
 import { UniformStyleBottomSheet } from '../../../../widgets/uniform_style_bottom_sheet';
 import { closeTab } from './close_tab';
 
@@ -21,5 +24,43 @@ export function AnsweringQuestionFrame(): ReactNode {
     <UniformStyleBottomSheet headerImageName="page_top_bg_1" title="答疑" onCloseCallBack={() => closeTab(home, '关闭-答疑界面')}>
       <div data-page="AnsweringQuestionPage" style={{ height: '100%' }} />
     </UniformStyleBottomSheet>
+  );
+}
+
+/** What each tab's close button sends, by tab. */
+const TAB_CLOSE_NAMES = ['关闭-孕期界面', '关闭-记录界面', '关闭-答疑界面', '关闭-我的界面'] as const;
+
+/** A tab whose page failed to draw: the tab's frame, the message, and the tab's close twice over. */
+function TabFallback({ tab }: { tab: number }): ReactNode {
+  const home = useController(HomeController);
+  const close = () => closeTab(home, TAB_CLOSE_NAMES[tab] ?? '');
+  return (
+    <UniformStyleBottomSheet headerImageName="page_top_bg_1" title={HOME_TABS[tab]?.label ?? ''} onCloseCallBack={close}>
+      <ErrorFallback look="inline" action="关闭" onAction={close} />
+    </UniformStyleBottomSheet>
+  );
+}
+
+/** Counts how often `shown` has turned true. */
+function useShowings(shown: boolean): number {
+  const [was, setWas] = useState(shown);
+  const [count, setCount] = useState(0);
+  if (shown !== was) {
+    setWas(shown);
+    if (shown) setCount(count + 1);
+  }
+  return count;
+}
+
+/**
+ * Keeps a tab's failure inside the tab: the bar, the game and the other tabs go on. A failed tab
+ * is drawn again the next time it is shown (its data may have changed since).
+ */
+export function TabBoundary({ tab, shown, children }: { tab: number; shown: boolean; children?: ReactNode }): ReactNode {
+  const showings = useShowings(shown);
+  return (
+    <ErrorBoundary resetKey={showings} place={`标签 ${HOME_TABS[tab]?.label ?? tab}`} fallback={() => <TabFallback tab={tab} />}>
+      {children}
+    </ErrorBoundary>
   );
 }
