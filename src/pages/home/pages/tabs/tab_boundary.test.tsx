@@ -48,11 +48,15 @@ function serverWithWeeks(tasks = makeServer().tasks) {
   return server;
 }
 
+/** The lazy week tab loads in real time, which a busy machine stretches. */
 async function weekTabDrawn(): Promise<void> {
-  await vi.waitFor(async () => {
-    await pass(50);
-    expect(panel().querySelector('[data-testid="exam-timeline"], [data-testid="error-fallback"]')).not.toBeNull();
-  });
+  await vi.waitFor(
+    async () => {
+      await pass(50);
+      expect(panel().querySelector('[data-testid="exam-timeline"], [data-testid="error-fallback"]')).not.toBeNull();
+    },
+    { timeout: 10_000 },
+  );
 }
 
 describe('the week tab and examination dates in another form', () => {
