@@ -1,4 +1,5 @@
 import { Api } from '../../api/api';
+import { ControllerRegistry } from '../../platform/controller_registry';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import { uiSounds } from '../../platform/ui_sounds';
 import { AppService } from '../../services/app_service';
@@ -8,6 +9,7 @@ import { TimedTaskService } from '../../services/timed_task_service';
 import { ThinkingDataUtils } from '../../services/thinking_data_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { BehaviorUtils } from '../../widgets/behavior_utils';
+import { AnsweringQuestionController } from '../answering_question/answering_question_controller';
 import { setWebPageCloseReporter } from '../web_view/web_page_close_reporter';
 import type { HomeOpeners } from './home_openers';
 
@@ -101,12 +103,7 @@ export type HomeSignals = Pick<
 >;
 
 /** The question-and-answer tab's controller, as far as the home screen writes it. */
-export interface AnsweringQuestionLike {
-  groupName: string | undefined;
-  showFaq: boolean;
-  showAi: boolean;
-  update(): void;
-}
+export type AnsweringQuestionLike = Pick<AnsweringQuestionController, 'groupName' | 'showFaq' | 'showAi' | 'update'>;
 
 export interface HomeDeps {
   api: HomeApi;
@@ -124,7 +121,7 @@ export interface HomeDeps {
   setWebPageCloseReporter: (reporter: (name: string) => void, owner: object) => () => void;
   /** What follows a feature sheet opened from a guide step (undefined: nothing). */
   setShowCaseFollowUp: (followUp: ((result: number | undefined, context: unknown) => void) | undefined) => void;
-  /** The question-and-answer tab's controller once that tab has been built. */
+  /** The question-and-answer tab's controller once that tab has been built (undefined before). */
   findAnsweringQuestion: () => AnsweringQuestionLike | undefined;
   /** The examination-reminder template of the messaging platform (a setting). */
   examReminderTemplateId: string;
@@ -189,7 +186,8 @@ export const defaultHomeDeps = (): Omit<HomeDeps, 'openers'> => ({
   cancelNetworkWatch: () => NetworkService.cancelNetworkChangeListener(),
   setWebPageCloseReporter: (reporter, owner) => setWebPageCloseReporter(reporter, owner),
   setShowCaseFollowUp: (followUp) => BehaviorUtils.setShowCaseFollowUp(followUp),
-  findAnsweringQuestion: () => undefined,
+  findAnsweringQuestion: () =>
+    ControllerRegistry.isRegistered(AnsweringQuestionController) ? ControllerRegistry.find(AnsweringQuestionController) : undefined,
   examReminderTemplateId: EXAM_REMINDER_TEMPLATE_ID,
   random: Math.random,
 });

@@ -215,7 +215,13 @@ describe('the count bubble and the examination bubble', () => {
     await pass(0);
     expect(kit.loading.pregnancyTipsOpen).toBe(false);
     expect(screen.queryByTestId('next-exam-bubble')).toBeNull();
-    expect(document.querySelector('[data-page="MyPgPage"]')).not.toBeNull();
+    // The examination page gets the next examination's schedule entry, kept open on a completion.
+    const args = JSON.parse(document.querySelector('[data-page="MyPgPage"]')?.getAttribute('data-args') ?? '{}') as Record<string, unknown>;
+    expect(args).toMatchObject({
+      entry: { taskId: kit.home.nextPrenatalExam.taskId },
+      keepOpenOnComplete: true,
+      openedFromTimeList: false,
+    });
     expect(kit.tracked.at(-1)?.[1].button_name).toBe('点击产检提醒气泡');
   });
 });

@@ -5,6 +5,7 @@ import { HomeController } from './home_controller';
 import { homeOpeners } from './home_openers_view';
 import { LoadingController } from './loading_controller';
 import { CoachMarkHost } from './guide/coach_marks';
+import { ShowCaseHostContext } from './guide/show_case';
 import { useHomeScreen } from './home_screen_state';
 import { AnsweringQuestionFrame, HealthReportFrame, TabBoundary } from './pages/tabs/tab_frames';
 import { UserPage } from './pages/user/user_page';
@@ -110,7 +111,7 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
           onClick={(e) => e.stopPropagation()}
         >
           {!loading.showOpeningScreen && (
-            <>
+            <ShowCaseHostContext.Provider value={s.showCase}>
               {tab === 0 && weekTabBuilt && (
                 <TabBoundary tab={0} shown={panelOpen}>
                   <Suspense fallback={null}>
@@ -133,7 +134,7 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
                   <UserPage />
                 </TabBoundary>
               </KeepAlivePage>
-            </>
+            </ShowCaseHostContext.Provider>
           )}
         </div>
       </div>

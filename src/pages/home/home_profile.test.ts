@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { BehaviorEntity } from '../../entities/behavior_entity';
 import { UserInfoEntity } from '../../entities/user_info_entity';
+import type { EnvelopeDialogProps } from '../../widgets/envelope_dialog';
 import { HomeController } from './home_controller';
 import * as Guide from './parts/guide_state';
 import { DAY_MS, fakeHandle, makeHome, makeServer, NOW, startedHome, withHomeTestClock } from './testing/fake_home';
@@ -104,6 +105,13 @@ describe('reminders and the envelope', () => {
     await kit.home.showEvelopeDialog();
     expect(kit.dialogs.map((d) => d.name)).toEqual(['EvelopePopPage']);
     expect(kit.loading.pregnancyTipsEnabled).toBe(false);
+    // Its examination link opens the next examination's page, closed by a completion there.
+    (kit.dialogs[0]?.args as EnvelopeDialogProps).openExam();
+    expect(kit.dialogs[1]).toMatchObject({
+      name: 'MyPgPage',
+      args: { entry: kit.home.nextPrenatalExam, keepOpenOnComplete: false, openedFromTimeList: false },
+    });
+    kit.dialogs[1]?.close();
     // Ticked on the envelope: stored with the app clock's date, so it holds for the rest of that day.
     kit.home.dismissEnvelopeToday();
     kit.dialogs[0]?.close();

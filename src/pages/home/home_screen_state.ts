@@ -5,6 +5,7 @@ import { useSignal } from '../../utils/change_signal';
 import { useTimers } from '../../utils/use_timers';
 import { dayStart } from '../../utils/date_rules';
 import { step1003, step2001, step2003, GUIDE_TEXT_2001, GUIDE_TEXT_2003, GUIDE_TEXT_1003, type BarStepHandlers } from './guide/bar_steps';
+import type { ShowCaseContext } from './behavior_record/guide_follow_up';
 import { useCoachMarks, type CoachStep } from './guide/coach_context';
 import type { HomeController } from './home_controller';
 import type { LoadingController } from './loading_controller';
@@ -48,6 +49,8 @@ export interface HomeScreenState {
   onTabTap: (tab: number) => void;
   onBubbleTap: () => void;
   anchors: { whole: RefObject<HTMLElement | null>; inquiry: RefObject<HTMLElement | null>; middle: RefObject<HTMLElement | null> };
+  /** Where the step after a guide's feature sheet starts (see `useShowCaseContext`). */
+  showCase: ShowCaseContext;
 }
 
 /** The home page's state: the shown tab, the panel's motion, the signals it answers and its guide steps. */
@@ -62,6 +65,7 @@ export function useHomeScreen(home: HomeController, loading: LoadingController):
   const tabRef = useRef(0);
   const later = useTimers();
   const marks = useCoachMarks();
+  const marksRef = useRef(marks);
 
   useEffect(() => {
     const slide = new PanelSlide(() => panelRef.current);
@@ -128,6 +132,19 @@ export function useHomeScreen(home: HomeController, loading: LoadingController):
       });
     },
   };
+
+  // One object for the screen's life: a sheet keeps the context it was opened with until it closes.
+  const latestHandlers = useRef(handlers);
+  useEffect(() => {
+    latestHandlers.current = handlers;
+    marksRef.current = marks;
+  });
+  const [showCase] = useState<ShowCaseContext>(() => ({
+    startShowCase: (anchor, stepId) => {
+      if (stepId === '1003') marksRef.current?.start(step1003(anchor, latestHandlers.current));
+      else console.log(`show case ${stepId}: no such step here`);
+    },
+  }));
 
   const startGuide = (make: (anchor: CoachStep['anchor'], h: BarStepHandlers) => CoachStep, anchor: CoachStep['anchor']) => {
     marks?.start(make(anchor, handlers));
@@ -208,5 +225,6 @@ export function useHomeScreen(home: HomeController, loading: LoadingController):
     onTabTap,
     onBubbleTap,
     anchors: { whole: home.guide2001Key, inquiry: home.guide1003Key, middle: home.guide2003Key },
+    showCase,
   };
 }

@@ -1,7 +1,17 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { UserItemInfo } from '../../entities/user_info_entity';
+import type { HealthReportState } from './home_controller';
+import type { CompleteTaskOptions } from './home_ops';
 import { completeUser, fakeHandle, info, makeServer, NOW, planTasks, startedHome, withHomeTestClock } from './testing/fake_home';
+
+type Kit = Awaited<ReturnType<typeof startedHome>>;
+const boom = () => {
+  throw new Error('坏了');
+};
+const setReport = (kit: Kit, report: HealthReportState) => {
+  (kit.home.healthReportKey as { current: HealthReportState | null }).current = report;
+};
 
 withHomeTestClock();
 
@@ -31,6 +41,21 @@ describe('the day plan from the fixture tables', () => {
 });
 
 describe('completing a task', () => {
+  const throwing: Array<[string, number, (kit: Kit) => CompleteTaskOptions]> = [
+    ['the record tab recomputing its months, at T', 0, (kit) => (setReport(kit, { getDataByMonths: boom }), {})],
+    ["the caller's success callback, at T", 0, () => ({ onSuccess: boom })],
+    ['the record list taking the row out, at 2.5 s', 2500, (kit) => (kit.list.removeItem.mockImplementation(boom), {})],
+  ];
+  it.each(throwing)('a throw in %s lowers the input blocker and is logged', async (_label, at, arrange) => {
+    const kit = await started();
+    const opts = arrange(kit);
+    kit.home.completeTask(1002, '55.5', { ...opts, handle: fakeHandle('BottomSheetPage') });
+    expect(kit.screen.blocker).toBe(true);
+    await vi.advanceTimersByTimeAsync(at);
+    expect(kit.screen.blocker).toBe(false);
+    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toMatch(/失败: Error: 坏了/);
+  });
+
   it('a record task from its sheet: reward at T, row leaves at 2.5 s, back last at 3 s, input free at 3.3 s', async () => {
     const kit = await started();
     const { home, list, screen } = kit;

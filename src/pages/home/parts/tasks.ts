@@ -40,10 +40,18 @@ export interface LeavingRow {
 const chains = new WeakMap<Home, Map<number, Promise<void>>>();
 
 function serialised(c: Home, taskId: number, run: () => Promise<void>): Promise<void> {
+  return serialisedOr(c, taskId, () => undefined, run);
+}
+
+/** The same, with what to undo when `run` throws. */
+function serialisedOr(c: Home, taskId: number, onFailure: () => void, run: () => Promise<void>): Promise<void> {
   let byTask = chains.get(c);
   if (!byTask) chains.set(c, (byTask = new Map()));
   const previous = byTask.get(taskId) ?? Promise.resolve();
-  const next = previous.then(run).catch((e: unknown) => console.log(`任务 ${taskId} 提交失败: ${String(e)}`));
+  const next = previous.then(run).catch((e: unknown) => {
+    console.log(`任务 ${taskId} 提交失败: ${String(e)}`);
+    onFailure();
+  });
   byTask.set(taskId, next);
   return next;
 }
@@ -102,11 +110,28 @@ export function refreshUserReward(c: Home, items: readonly UserItemInfo[] | unde
   c.setPineConeCount(items.find((i) => i.itemId === pineConeItemId)?.num ?? 0);
 }
 
+/**
+ * One timed step of the reward sequence, `ms` after the reward. A throw in it (a view the step
+ * drives, a caller's callback) is logged and lowers the input blocker: nothing may leave it up.
+ */
+function rewardStep(c: Home, ms: number, fn: () => void): void {
+  c._later(ms, () => {
+    try {
+      fn();
+    } catch (e) {
+      console.log(`奖励流程 ${ms} ms 处失败: ${String(e)}`);
+      c._deps.screen.hideBlocker();
+    }
+  });
+}
+
 /** Completes a task and claims its reward; returns at once, the sequence runs on. */
 export function completeTask(c: Home, taskId: number, taskParam: string, opts: CompleteTaskOptions): void {
   const { screen, api, session } = c._deps;
   if (!opts.isNotFly) screen.showBlocker();
-  void serialised(c, taskId, async () => {
+  // A throw anywhere in the sequence is logged by the chain and lowers the blocker it raised.
+  const blockerDown = () => screen.hideBlocker();
+  void serialisedOr(c, taskId, blockerDown, async () => {
     const reply = await api.completeTask(session.userId, taskId, taskParam, () => screen.hideBlocker());
     if (!reply) {
       screen.hideBlocker();
@@ -135,6 +160,7 @@ export async function receiveTaskReward(c: Home, taskId: number, before: number,
   const { api, session, screen, signals, clock, navigator } = c._deps;
   const { isNotFly = false, fromPrenatalExamTimeListPage = false, onPrenatalExamTaskCallback, onSuccess } = opts;
   const noReward = before === TaskStatus.openNoReward;
+  const later = (ms: number, fn: () => void) => rewardStep(c, ms, fn);
   const reply = await api.receiveTaskReward(session.userId, taskId, !noReward, () => screen.hideBlocker());
   if (!reply) {
     screen.hideBlocker();
@@ -160,7 +186,7 @@ export async function receiveTaskReward(c: Home, taskId: number, before: number,
 
   const guide2008Pending = c.userInfo.guideType === NEW_GUIDE_TYPE && c.getNewGuideState('2008') === 0;
   if (guide2008Pending && !isNotFly) {
-    c._later(user?.taskType === taskTypeCheckIn ? RewardTiming.guide2008CheckIn : RewardTiming.guide2008, () => {
+    later(user?.taskType === taskTypeCheckIn ? RewardTiming.guide2008CheckIn : RewardTiming.guide2008, () => {
       signals.guide2005Refresh.bump();
       c.saveGuideNew('2008', '');
       screen.hideBlocker();
@@ -181,7 +207,7 @@ export async function receiveTaskReward(c: Home, taskId: number, before: number,
   if (row) {
     c.update();
     let removed = false;
-    c._later(RewardTiming.rowLeaves, () => {
+    later(RewardTiming.rowLeaves, () => {
       const index = c.todayType1Tasks.indexOf(row);
       if (index >= 0) {
         removed = true;
@@ -192,7 +218,7 @@ export async function receiveTaskReward(c: Home, taskId: number, before: number,
       }
       c.refreshUserReward(items);
     });
-    c._later(RewardTiming.rowBack, () => {
+    later(RewardTiming.rowBack, () => {
       // A midnight refetch may have rebuilt the list meanwhile: then the row is already there.
       if (!removed || c.todayType1Tasks.includes(row)) return;
       c._set(() => {
@@ -200,14 +226,14 @@ export async function receiveTaskReward(c: Home, taskId: number, before: number,
       });
       c.todayTaskListKey.current?.insertItem(c.todayType1Tasks.length - 1);
     });
-    c._later(RewardTiming.recount, () => {
+    later(RewardTiming.recount, () => {
       c._set(() => {
         c.unfinishedTaskCount = countUnfinished(c.todayTasks);
       });
       c.update();
       screen.hideBlocker();
     });
-    c._later(RewardTiming.examCallback, () => {
+    later(RewardTiming.examCallback, () => {
       if (!onPrenatalExamTaskCallback) return;
       onPrenatalExamTaskCallback();
       c.handleTasks();
@@ -220,7 +246,7 @@ export async function receiveTaskReward(c: Home, taskId: number, before: number,
     c.refreshUserReward(items);
     c.handleTasks();
   };
-  if (user?.taskType === taskTypeCheckIn) c._later(RewardTiming.checkInDone, finish);
+  if (user?.taskType === taskTypeCheckIn) later(RewardTiming.checkInDone, finish);
   else finish();
 }
 

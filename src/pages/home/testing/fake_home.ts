@@ -10,7 +10,7 @@ import type { RouteHandle } from '../../../platform/navigator';
 import { ChangeSignal } from '../../../utils/change_signal';
 import type { WebViewController } from '../../../platform/web_view';
 import { HomeController, type AnimatedListHandle } from '../home_controller';
-import type { HomeDeps, HomeSignals } from '../home_deps';
+import { defaultHomeDeps, type HomeDeps, type HomeSignals } from '../home_deps';
 import type { HomeOpeners } from '../home_openers';
 import { LoadingController } from '../loading_controller';
 
@@ -311,7 +311,7 @@ export function fakeDeps(server: FakeServer) {
     cancelNetworkWatch: () => log('network cancelled'),
     setWebPageCloseReporter: () => () => log('reporter removed'),
     setShowCaseFollowUp: (f) => log(f ? 'follow-up set' : 'follow-up cleared'),
-    findAnsweringQuestion: () => undefined,
+    findAnsweringQuestion: defaultHomeDeps().findAnsweringQuestion,
     examReminderTemplateId: 'T'.repeat(43),
     random: () => 0.5,
   };

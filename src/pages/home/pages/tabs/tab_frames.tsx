@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { useController } from '../../../../platform/controller_registry';
+import { useController, useRouteController } from '../../../../platform/controller_registry';
 import { ErrorBoundary } from '../../../../platform/error_boundary';
+import { AnsweringQuestionController } from '../../../answering_question/answering_question_controller';
 import { HomeController } from '../../home_controller';
 import { HOME_TABS } from '../../widgets/home_tabs';
 import { ErrorFallback } from '../../../../widgets/error_fallback';
@@ -17,9 +18,13 @@ export function HealthReportFrame(): ReactNode {
   );
 }
 
-/** The "答疑" tab's frame; the question page fills it once it is built. */
+/**
+ * The "答疑" tab's frame; the question page fills it once it is built. Its controller is made
+ * with the tab's first showing, so the home screen and the section links find it from then on.
+ */
 export function AnsweringQuestionFrame(): ReactNode {
   const home = useController(HomeController);
+  useRouteController(AnsweringQuestionController, () => new AnsweringQuestionController(() => home.userInfo.checkUserInfo()));
   return (
     <UniformStyleBottomSheet headerImageName="page_top_bg_1" title="答疑" onCloseCallBack={() => closeTab(home, '关闭-答疑界面')}>
       <div data-page="AnsweringQuestionPage" style={{ height: '100%' }} />
