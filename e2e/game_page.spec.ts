@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { test, expect, createSignedInUser, type LocalServer, type Session } from './fixtures/index.js';
+import { test, expect, asUser, createSignedInUser, startLocalServer, type LocalServer, type Session } from './fixtures/index.js';
 import { artifactPath } from './fixtures/app.js';
 
 const TOKEN = 'tok-do-not-show-0123456789';
@@ -91,7 +91,8 @@ test.describe('stand-in game page', () => {
     for (const p of await posted()) expect(p).toMatchObject({ flutterToJsReady: true, origin: localServer.baseURL });
 
     await expect(game.locator('#cone-count')).toHaveText('12');
-    await expect(game.getByText(`${NICK} · 孕期第 120 天`)).toBeVisible();
+    await expect(game.locator('#day-sign .nick')).toHaveText(NICK);
+    await expect(game.locator('#day-sign .day')).toHaveText('孕期第 120 天');
     await expect(game.getByText('音乐 关')).toBeVisible();
     await page.screenshot({ path: artifactPath('game-home.png') });
 
@@ -233,6 +234,49 @@ test.describe('stand-in game page', () => {
     // The tools lie below the top bar, so the count stays in sight.
     await expect(game.locator('#cone-count')).toBeInViewport();
     await page.screenshot({ path: artifactPath('game-tools-above-bar.png') });
+  });
+
+  test("shows the user's name and day from her record, and the app's 2002 over it", async ({ page, localServer }) => {
+    const session = await userWithPineCones(localServer);
+    const record = (await asUser(localServer, session, '/login/getUserInfo', {})).data as { nickname: string; day: number };
+    const launch = `?netEvn=2&id=${session.userId}&v=3&token=${session.token}&resource_id=2`;
+    // Opened on its own, with no app to send 2002: the record gives the sign.
+    await page.goto(`${localServer.baseURL}/game/${launch}`);
+    await expect(page.locator('#day-sign .nick')).toHaveText(record.nickname);
+    await expect(page.locator('#day-sign .day')).toHaveText(`孕期第 ${record.day} 天`);
+    await page.screenshot({ path: artifactPath('game-sign-from-record.png') });
+
+    // In the app, whose 2002 comes while the record is on its way: the app's word stands.
+    const gameUrl = `${localServer.baseURL}/game/${launch}`;
+    const { game } = await openHost(page, `${localServer.baseURL}/__host.html`, hostPage(gameUrl));
+    await expect(game.locator('#cone-count')).toHaveText('12');
+    await expect(game.locator('#day-sign .nick')).toHaveText(NICK);
+    await expect(game.locator('#day-sign .day')).toHaveText('孕期第 120 天');
+    // The settings card closing is no news to the user, nor is a message the scene does not know.
+    await page.evaluate(() => {
+      const f = document.getElementById('game') as HTMLIFrameElement;
+      const to = new URL(f.src).origin;
+      f.contentWindow!.postMessage('{"type":2004,"name":"setting","byCloseBtn":1}', to);
+      f.contentWindow!.postMessage('{"type":2999}', to);
+    });
+    await expect.poll(async () => (await received(page)).length).toBe(ANSWERS.length + 2);
+    await expect(game.locator('#bubble')).not.toContainText(/已关闭|未知/);
+  });
+
+  test('without its test routes the server leaves the message tools out of the page', async ({ page }) => {
+    const server = await startLocalServer({ testRoutes: false });
+    try {
+      const session = await createSignedInUser(server);
+      const record = (await asUser(server, session, '/login/getUserInfo', {})).data as { nickname: string };
+      await page.goto(`${server.baseURL}/game/?netEvn=0&id=${session.userId}&v=3&token=${session.token}&resource_id=2`);
+      await expect(page.locator('#day-sign .nick')).toHaveText(record.nickname);
+      await expect(page.getByText('欢迎来到松鼠小屋！')).toBeVisible();
+      await expect(page.getByRole('button', { name: '工具' })).toHaveCount(0);
+      await expect(page.locator('#tools, #log, #send-buttons')).toHaveCount(0);
+      await page.screenshot({ path: artifactPath('game-without-tools.png') });
+    } finally {
+      await server.stop();
+    }
   });
 
   test("talks only to its parent, at the parent's origin", async ({ page, localServer }) => {

@@ -87,6 +87,33 @@ test.describe('the home route with the game', () => {
     await snapshot(page, home, 'home-game.png');
   });
 
+  test("the game's sign holds her name and day from her record, whole at 360 px, after a reload too", async ({
+    page,
+    localServer,
+    session,
+  }) => {
+    await returningUser(localServer, session as Session);
+    const record = (await asUser(localServer, session as Session, '/login/getUserInfo', {})).data as { nickname: string; day: number };
+    expect(record.nickname).toMatch(/^准妈妈\d{4}$/);
+    await page.goto('/');
+    for (const round of ['first', 'reload']) {
+      const frame = await gameFrame(page);
+      const sign = page.frameLocator('iframe.game-frame').locator('#day-sign');
+      await expect(sign.locator('.nick'), round).toHaveText(record.nickname);
+      await expect(sign.locator('.day'), round).toHaveText(`孕期第 ${record.day} 天`);
+      // The default name is not cut short.
+      expect(await sign.locator('.nick').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      // No profile message was needed for it (the app sends 2002 only after a profile change).
+      expect((await received(frame)).some((r) => r.text.includes('"type":2002'))).toBe(false);
+      // The test server's page keeps its message tools.
+      await expect(page.frameLocator('iframe.game-frame').getByRole('button', { name: '工具' })).toBeVisible();
+      if (round === 'first') {
+        await snapshot(page, routePage(page, ROUTES.home), 'home-game-sign.png');
+        await page.reload();
+      }
+    }
+  });
+
   test('every message of the game reaches the app, and the app answers', async ({ page, localServer, session }) => {
     await returningUser(localServer, session as Session);
     await page.goto('/');

@@ -87,6 +87,13 @@
       });
   }
 
+  function fetchUser() {
+    return callBackend('/login/getUserInfo', {}).then(function (reply) {
+      var user = reply.code === 0 ? reply.data : null;
+      return user && typeof user === 'object' && !Array.isArray(user) ? user : null;
+    });
+  }
+
   function postText(text) {
     if (!embedded) {
       emitLog('out', text, '未嵌入应用，未发送');
@@ -181,13 +188,15 @@
       return true;
     },
     /**
-     * The user's items as the game's backend (the local server, at our own origin) has them, read
-     * with the id and token we were opened with; null when they cannot be read.
+     * The user's record (name, due date, pregnancy day, items) as the game's backend (the local
+     * server, at our own origin) has it, read with the id and token we were opened with; null
+     * when it cannot be read.
      */
+    fetchUser: fetchUser,
+    /** The user's items from that record; null when they cannot be read. */
     fetchItems: function () {
-      return callBackend('/login/getUserInfo', {}).then(function (reply) {
-        var items = reply.code === 0 && reply.data ? reply.data.itemInfos : null;
-        return Array.isArray(items) ? items : null;
+      return fetchUser().then(function (user) {
+        return user && Array.isArray(user.itemInfos) ? user.itemInfos : null;
       });
     },
     /**

@@ -1,4 +1,4 @@
-/* The home scene of the stand-in game: pine-cone counter, squirrel house, message tools and log. */
+/* The home scene of the stand-in game: the user's sign, the pine-cone counter and the squirrel house. */
 (function () {
   'use strict';
 
@@ -20,8 +20,16 @@
 
   var storageKey = 'squirrel_cones_' + (bridge.launch.id || '0');
   var stored = readStoredCones();
-  // known: the count is the user's, not a guess; fromApp: a reward message has set it since start.
-  var state = { cones: stored === null ? 0 : stored, known: stored !== null, fromApp: false, music: true, sound: true };
+  // known: the count is the user's, not a guess; fromApp: a reward message has set it since start;
+  // signFromApp: the app has sent the name and day since start (newer than the record read then).
+  var state = {
+    cones: stored === null ? 0 : stored,
+    known: stored !== null,
+    fromApp: false,
+    signFromApp: false,
+    music: true,
+    sound: true,
+  };
 
   function readStoredCones() {
     try {
@@ -64,38 +72,6 @@
     }, 3500);
   }
 
-  // ---- log ----
-  function clock() {
-    var d = new Date();
-    function two(n) {
-      return (n < 10 ? '0' : '') + n;
-    }
-    return two(d.getHours()) + ':' + two(d.getMinutes()) + ':' + two(d.getSeconds());
-  }
-
-  bridge.onLog(function (direction, text, note) {
-    var item = document.createElement('li');
-    item.className = direction === 'in' ? 'in' : 'out';
-    item.dataset.direction = direction;
-    var head = document.createElement('span');
-    head.className = 'meta';
-    head.textContent = clock() + (direction === 'in' ? ' 收到 ' : ' 发出 ');
-    var body = document.createElement('code');
-    body.textContent = text;
-    item.appendChild(head);
-    item.appendChild(body);
-    if (note) {
-      var tag = document.createElement('em');
-      tag.textContent = ' ' + note;
-      item.appendChild(tag);
-      // Something the app sent is off: show it on the closed tools too.
-      if (direction === 'in') $('tools-toggle').classList.add('warn');
-    }
-    var log = $('log');
-    log.insertBefore(item, log.firstChild);
-    while (log.childNodes.length > LOG_LIMIT) log.removeChild(log.lastChild);
-  });
-
   // ---- messages from the app ----
   var handlers = {
     2001: function (m) {
@@ -108,7 +84,7 @@
           state.known = true;
           state.fromApp = true;
           setCones(it.num);
-          say(known && gained > 0 ? '收到奖励：松果 +' + gained + '！' : '松果数：' + it.num);
+          say(known && gained > 0 ? '收到奖励：松果 +' + gained + '！' : '现在有 ' + it.num + ' 颗松果');
           bounce($('cone-counter'));
           return;
         }
@@ -116,19 +92,12 @@
       say('收到奖励！');
     },
     2002: function (m) {
-      // A long nickname gives way (ellipsis); the day always shows whole.
-      var sign = $('day-sign');
-      var nick = typeof m.nick === 'string' && m.nick ? m.nick : '';
-      var day = Number.isInteger(m.day) ? '孕期第 ' + m.day + ' 天' : '';
-      sign.textContent = '';
-      if (nick) sign.appendChild(span('nick', nick));
-      if (day) sign.appendChild(span('day', (nick ? ' · ' : '') + day));
-      sign.hidden = !nick && !day;
+      state.signFromApp = true;
+      showSign(m.nick, m.day, m.birth);
       say(m.first === 1 ? '资料已填好，欢迎入住！' : '资料已更新');
     },
-    2004: function (m) {
-      say(m.name === 'setting' ? '设置已关闭' : '窗口已关闭');
-    },
+    // A page of the app has closed over the scene: nothing to say about it.
+    2004: function () {},
     2011: function (m) {
       if (m.music === 0 || m.music === 1) state.music = m.music === 1;
       if (m.sound === 0 || m.sound === 1) state.sound = m.sound === 1;
@@ -139,11 +108,25 @@
     },
   };
 
+  // What the scene does not know it leaves alone (the message log, where there is one, shows it).
   bridge.onMessage(function (message) {
     var handler = handlers[message.type];
     if (handler) handler(message);
-    else say('收到未知消息 ' + message.type);
   });
+
+  /**
+   * The name and pregnancy day over the scene, from the user's record or the app's 2002. The day
+   * shows only once a due date is known; a long name gives way (ellipsis) on its own line.
+   */
+  function showSign(nick, day, birth) {
+    var sign = $('day-sign');
+    var name = typeof nick === 'string' ? nick.trim() : '';
+    var dayText = Number.isInteger(day) && Number.isInteger(birth) && birth > 0 ? '孕期第 ' + day + ' 天' : '';
+    sign.textContent = '';
+    if (name) sign.appendChild(span('nick', name));
+    if (dayText) sign.appendChild(span('day', dayText));
+    sign.hidden = !name && !dayText;
+  }
 
   function span(className, text) {
     var el = document.createElement('span');
@@ -218,87 +201,24 @@
   });
   $('cone-counter').addEventListener('click', openHouse);
 
-  // ---- tools panel ----
-  var tools = [
-    ['1002 已加载', function () { bridge.send({ type: 1002 }); }],
-    ['1003 设置', function () { bridge.send({ type: 1003, name: 'setting' }); }],
-    ['1003 任务', function () { bridge.send({ type: 1003, name: 'task' }); }],
-    ['1004 显示首页', function () { bridge.send({ type: 1004 }); }],
-    ['1005 用户协议', function () { bridge.send({ type: 1005, urlEnum: '1' }); }],
-    ['1005 隐私政策', function () { bridge.send({ type: 1005, urlEnum: 2 }); }],
-    ['1005 隐私(文本)', function () { bridge.send({ type: 1005, urlEnum: '2' }); }],
-    ['1005 未知页', function () { bridge.send({ type: 1005, urlEnum: 3 }); }],
-    ['1006 打开等待', function () { bridge.send({ type: 1006, count: 1 }); }],
-    ['1006 关闭等待', function () { bridge.send({ type: 1006, count: 0 }); }],
-    ['1006 其他值', function () { bridge.send({ type: 1006, count: 2 }); }],
-    ['1007 关音效', function () { setSound(false); }],
-    ['1007 开音效', function () { setSound(true); }],
-    ['1008', function () { bridge.send({ type: 1008 }); }],
-    ['1009 登录失效', function () { bridge.send({ type: 1009 }); }],
-    ['1010 状态', function () { bridge.send({ type: 1010, state: 1 }); }],
-    ['1011 编辑中', function () { bridge.send({ type: 1011, isEdit: 1 }); }],
-    ['1011 退出编辑', function () { bridge.send({ type: 1011, isEdit: 0 }); }],
-    ['1012 松果数', function () { bridge.send({ type: 1012, num: state.cones }); }],
-    ['坏：type 为文本', function () { bridge.sendRaw('{"type":"1002"}'); }],
-    ['坏：type 为小数', function () { bridge.sendRaw('{"type":1002.5}'); }],
-    ['坏：非 JSON', function () { bridge.sendRaw('{type:1012,'); }],
-    ['坏：JSON 数组', function () { bridge.sendRaw('[1012]'); }],
-    ['坏：JSON null', function () { bridge.sendRaw('null'); }],
-    ['坏：空文本', function () { bridge.sendRaw(''); }],
-    ['坏：num 为文本', function () { bridge.sendRaw('{"type":1012,"num":"12"}'); }],
-    ['坏：num 为小数', function () { bridge.sendRaw('{"type":1012,"num":12.5}'); }],
-    ['坏：缺少 num', function () { bridge.sendRaw('{"type":1012}'); }],
-    ['坏：isEdit 为文本', function () { bridge.sendRaw('{"type":1011,"isEdit":"1"}'); }],
-    ['坏：未知 type', function () { bridge.sendRaw('{"type":1999}'); }],
-    ['坏：非文本参数', function () { bridge.sendValue({ type: 1002 }); }],
-  ];
-  var box = $('send-buttons');
-  tools.forEach(function (entry) {
-    var b = document.createElement('button');
-    b.type = 'button';
-    b.className = entry[0].indexOf('坏') === 0 ? 'tool bad' : 'tool';
-    b.textContent = entry[0];
-    b.addEventListener('click', entry[1]);
-    box.appendChild(b);
-  });
-
-  function setTools(open) {
-    $('tools').hidden = !open;
-    $('tools-toggle').setAttribute('aria-expanded', open ? 'true' : 'false');
-  }
-  $('tools-toggle').addEventListener('click', function () {
-    setTools($('tools').hidden);
-  });
-  $('tools-close').addEventListener('click', function () {
-    setTools(false);
-  });
-
-  var l = bridge.launch;
-  var ENVS = { 0: '正式', 1: '测试', 2: '开发' };
-  function showLaunch() {
-    $('launch-info').textContent =
-      '环境 ' + (l.netEvn === null ? '—' : l.netEvn + (ENVS[l.netEvn] ? '（' + ENVS[l.netEvn] + '）' : '')) +
-      ' · 用户 ' + (l.id === null ? '—' : l.id) +
-      ' · v ' + (l.v === null ? '—' : l.v) +
-      ' · 资源 ' + (l.resourceId === null ? '—' : l.resourceId) +
-      ' · 令牌 ' + (l.hasToken ? '已收到' : '无') +
-      ' · 应用来源 ' + (bridge.parentOrigin() || '未知');
-    var check = $('launch-check');
-    check.textContent = l.problems.length === 0 ? '地址正确' : '地址不符：' + l.problems.join('；');
-    check.className = l.problems.length === 0 ? 'launch-check ok' : 'launch-check bad';
-    if (l.problems.length > 0) $('tools-toggle').classList.add('warn');
-  }
-  showLaunch();
-  // The parent's origin may only be learnt from its first message.
-  bridge.onMessage(showLaunch);
+  // The message tools of the test server's page (tools.js) play the app's counterpart with these.
+  window.SquirrelGame = {
+    cones: function () {
+      return state.cones;
+    },
+    setSound: setSound,
+  };
 
   setCones(state.cones);
   say('欢迎来到松鼠小屋！');
-  bridge.fetchItems().then(function (items) {
-    // A reward that came in meanwhile is newer than this read.
-    if (!items || state.fromApp) return;
-    state.known = true;
-    setCones(pineCones(items));
+  bridge.fetchUser().then(function (user) {
+    if (!user) return;
+    // A reward or a profile message that came in meanwhile is newer than this read.
+    if (!state.fromApp && Array.isArray(user.itemInfos)) {
+      state.known = true;
+      setCones(pineCones(user.itemInfos));
+    }
+    if (!state.signFromApp) showSign(user.nickname, user.day, user.birth);
   });
 
   // flutterToJs is already in place (bridge.js); now tell the app we are here, then that the

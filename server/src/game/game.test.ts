@@ -69,3 +69,29 @@ describe('game page', () => {
     expect(bare.headers.location).toBe(`${base}${launch}`);
   });
 });
+
+describe('the message tools', () => {
+  it.each([
+    [false, 'a server without its test routes (what `npm start` runs)'],
+    [true, 'a server with its test routes (the browser tests)'],
+  ])('are on the page only when test routes are on: %s, %s', async (testRoutes) => {
+    const server = await buildServer({ staticDir: '/nonexistent', testRoutes });
+    try {
+      for (const base of ['/game/', '/update/bloomnest/web/cocos/']) {
+        const page = (await server.inject({ method: 'GET', url: `${base}${launch}` })).body;
+        const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+        expect(scripts).toEqual(testRoutes ? ['protocol.js', 'bridge.js', 'tools.js', 'game.js'] : ['protocol.js', 'bridge.js', 'game.js']);
+        for (const asset of ['tools.js', 'tools.css']) {
+          expect((await server.inject({ method: 'GET', url: `${base}${asset}` })).statusCode, asset).toBe(testRoutes ? 200 : 404);
+        }
+      }
+      // Nothing of the console is left in what every server serves.
+      for (const file of ['/game/', '/game/game.js', '/game/game.css']) {
+        const body = (await server.inject({ method: 'GET', url: file })).body;
+        expect(body, file).not.toMatch(/工具|坏：|tools-toggle|登录失效/);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -17,6 +17,8 @@ export interface FixedFile {
   /** File name inside the folder. */
   file: string;
   headers?: Record<string, string>;
+  /** Rewrites the file's text before it is sent (a page that differs by the server's settings). */
+  edit?: (text: string) => string;
 }
 
 /**
@@ -28,7 +30,7 @@ export function serveFixedFiles(app: FastifyInstance, ctx: ServerContext, folder
   for (const entry of files) {
     const type = CONTENT_TYPES[extname(entry.file)] ?? 'application/octet-stream';
     const path = join(folder, entry.file);
-    app.get(entry.url, async (_req, reply) => sendFile(reply, ctx, path, type, entry.headers));
+    app.get(entry.url, async (_req, reply) => sendFile(reply, ctx, path, type, entry));
   }
 }
 
@@ -37,14 +39,15 @@ async function sendFile(
   ctx: ServerContext,
   path: string,
   type: string,
-  headers: Record<string, string> | undefined,
+  { headers, edit }: FixedFile,
 ): Promise<FastifyReply> {
-  let body: Buffer;
+  let body: Buffer | string;
   try {
     body = await readFile(path);
   } catch {
     return reply.code(404).send(fail(ctx.clock, 404, '页面不存在'));
   }
+  if (edit) body = edit(body.toString('utf8'));
   reply.header('Content-Type', type).header('X-Content-Type-Options', 'nosniff');
   for (const [name, value] of Object.entries(headers ?? {})) reply.header(name, value);
   return reply.send(body);

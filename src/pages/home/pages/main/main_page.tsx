@@ -110,10 +110,27 @@ const MainContent = observer(function MainContent({ home }: { home: HomeControll
   // The strip keeps the selected week in its middle: at once on opening, gliding after. It runs
   // after the draw, as the strip narrows while "回到本周" shows beside it.
   const stripPlaced = useRef(false);
+  const stripWeek = useRef(selectedWeek);
   useLayoutEffect(() => {
+    stripWeek.current = selectedWeek;
     centreItem(strip.current, selectedWeek, stripPlaced.current);
     stripPlaced.current = true;
   }, [selectedWeek]);
+  // The titles widen when the web font replaces the fallback: the week goes back to the middle.
+  useEffect(() => {
+    const list = strip.current;
+    const row = list?.firstElementChild;
+    if (!list || !row || typeof ResizeObserver !== 'function') return undefined;
+    let width = row.getBoundingClientRect().width;
+    const watch = new ResizeObserver(() => {
+      const now = row.getBoundingClientRect().width;
+      if (Math.abs(now - width) < 0.5) return;
+      width = now;
+      centreItem(list, stripWeek.current, false);
+    });
+    watch.observe(row);
+    return () => watch.disconnect();
+  }, []);
 
   const onPagesScroll = () => {
     const el = pages.current;

@@ -78,11 +78,14 @@ export const WeekStrip = observer(function WeekStrip({
         margin: `0 ${w(besideButton ? BACK_BUTTON_ROOM : STRIP_MARGIN)} 0 ${w(STRIP_MARGIN)}`,
       }}
     >
-      <span style={{ flex: 'none', width: w(STRIP_ROOM - STRIP_GAP) }} />
-      {titles.map((t, i) => (
-        <WeekButton key={i} title={t} index={i} selected={i === selectedWeek} onPick={onPick} />
-      ))}
-      <span style={{ flex: 'none', width: w(STRIP_ROOM) }} />
+      {/* One row, whose size the tab watches: a font arriving late widens every title. */}
+      <div className="week-strip__row" style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <span style={{ flex: 'none', width: w(STRIP_ROOM - STRIP_GAP) }} />
+        {titles.map((t, i) => (
+          <WeekButton key={i} title={t} index={i} selected={i === selectedWeek} onPick={onPick} />
+        ))}
+        <span style={{ flex: 'none', width: w(STRIP_ROOM) }} />
+      </div>
     </div>
   );
 });
