@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ErrorBoundary } from './platform/error_boundary';
-import { NavigatorView, type EntryFallback } from './platform/navigator_view';
+import { NavigatorView } from './platform/navigator_view';
 import { OverlayHost } from './platform/overlays';
 import { hasExited, onExit } from './platform/exit_app';
 import { installBackKey } from './platform/back_key';
@@ -8,9 +8,8 @@ import { installScreenUnits } from './platform/screen';
 import { startNavigator } from './app_start';
 import { wireRequests } from './services/request_wiring';
 import { ToastUtils } from './utils/toast_utils';
+import { entryFallback } from './widgets/entry_fallback';
 import { ErrorFallback } from './widgets/error_fallback';
-
-const entryFallback: EntryFallback = (_entry, way) => <ErrorFallback action={way.label} onAction={way.go} />;
 
 /** The root view: the phone frame, the toast host, the stack and the overlays above it. */
 export function App() {

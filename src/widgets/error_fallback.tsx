@@ -11,10 +11,11 @@ export interface ErrorFallbackProps {
   action: string;
   onAction: () => void;
   /**
-   * 'screen' covers its place with the dim backdrop and a card (a page, sheet or dialog);
-   * 'inline' is the card's content alone, for a place that already has its frame (a home tab).
+   * 'screen' covers its place with the dim backdrop and the card (a sheet or dialog, over what
+   * lies below); 'page' with a plain page behind the card (a page hides what lies below);
+   * 'inline' is the card alone, for a place that already has its frame (a home tab).
    */
-  look?: 'screen' | 'inline';
+  look?: 'screen' | 'page' | 'inline';
 }
 
 /** What stands in for a view that failed to draw: a short message and the way back. */
@@ -60,7 +61,14 @@ export function ErrorFallback({ action, onAction, look = 'screen' }: ErrorFallba
   }
   return (
     <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: DIALOG_DIM }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: look === 'page' ? argb(0xfff4f5f7) : DIALOG_DIM,
+      }}
       onClick={(e) => e.stopPropagation()}
     >
       {content}

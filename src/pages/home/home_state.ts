@@ -10,6 +10,7 @@ import type { TaskRecordsTaskRecords, TaskRecordsTaskRecordsTasks } from '../../
 import { UserInfoEntity } from '../../entities/user_info_entity';
 import type { WebViewController } from '../../platform/web_view';
 import { ChangeSignal } from '../../utils/change_signal';
+import { dateMs } from '../../utils/date_rules';
 import { Utils } from '../../utils/utils';
 import { FocusNode } from '../login/field_handles';
 import type { HomeDeps } from './home_deps';
@@ -176,16 +177,17 @@ export class HomeState {
     this.setThinkingDataSuperProperties();
   }
 
+  /** A time of the record that names no date is sent as 0, as a missing one is. */
   setThinkingDataSuperProperties(): void {
     const u = this.userInfo;
     this._deps.analytics.setSuperProperties({
       agent_id: 2,
       total_login_days: u.loginDays ?? '',
-      last_tick_time: Utils.formatDateTimeLongest(u.lastLoginTime ?? 0),
-      create_date: Utils.formatDateTimeLongest(u.createTime ?? 0),
+      last_tick_time: Utils.formatDateTimeLongest(dateMs(u.lastLoginTime) ?? 0),
+      create_date: Utils.formatDateTimeLongest(dateMs(u.createTime) ?? 0),
       nick: u.nickname ?? '',
       phone_num: u.phoneNum ?? '',
-      expected_date: Utils.formatDateTimeLongest(u.birth ?? 0),
+      expected_date: Utils.formatDateTimeLongest(dateMs(u.birth) ?? 0),
       gestational_week: this.gestationalWeek,
       openid: u.openId ?? '',
       source_id: this._deps.session.userSource,

@@ -107,3 +107,16 @@ describe('a tab whose page throws', () => {
     expect(errors).toHaveLength(1);
   });
 });
+
+describe('a user record whose times name no date', () => {
+  it('starts the home screen as for a record without them, and the user tab draws', async () => {
+    const kit = await mountHome(completeUser({ birth: 1e17, createTime: 1e17, lastLoginTime: 1e17 }));
+    expect(kit.home.registerDay).toBe('1970-01-01');
+    expect(kit.home.dueDate).toBe('2025-11-15');
+    expect(kit.loading.userInfoLoaded).toBe(true);
+    await tapTab('我的');
+    expect(screen.getByTestId('user-page')).not.toHaveTextContent('NaN');
+    expect(screen.queryByTestId('error-fallback')).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});

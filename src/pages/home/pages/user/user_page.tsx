@@ -5,6 +5,7 @@ import { useController } from '../../../../platform/controller_registry';
 import { w } from '../../../../platform/screen';
 import { AppService } from '../../../../services/app_service';
 import { LocalStorage } from '../../../../services/local_storage';
+import { dateMs } from '../../../../utils/date_rules';
 import { Utils } from '../../../../utils/utils';
 import { UniformStyleBottomSheet } from '../../../../widgets/uniform_style_bottom_sheet';
 import { openDueDateEditor, showHeightEditor, showWeightEditor } from '../../../user_info/profile_openers';
@@ -31,7 +32,7 @@ function RoutedUserPage(): ReactNode {
 
 /** The due date a weight or height change is sent with: the saved record's, or none at all. */
 function savedDueDateText(home: ProfileHome): string {
-  const birth = home.userInfo.birth;
+  const birth = dateMs(home.userInfo.birth);
   return birth !== undefined && birth !== 0 ? Utils.formatDateTime(birth) : '';
 }
 
@@ -95,7 +96,9 @@ const UserPageView = observer(function UserPageView({ home }: { home: ProfileHom
     bury(UserPageTexts.closeClick);
     if (home.isGuide2003Uncompleted) home._deps.signals.guide2003Refresh.bump();
   };
-  const birth = u.birth !== undefined && u.birth !== 0 ? ymdText(new Date(u.birth)) : '';
+  // A due date that names no date shows as none.
+  const dueMs = dateMs(u.birth);
+  const birth = dueMs !== undefined && dueMs !== 0 ? ymdText(new Date(dueMs)) : '';
   const screen = home._deps.screen;
   return (
     <UniformStyleBottomSheet
