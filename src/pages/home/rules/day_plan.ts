@@ -74,7 +74,7 @@ export function buildDayPlan({ userTasks, today, dateOfWeek }: DayPlanInput): Da
       exam.param = '';
     }
     const week = exam.data?.[0];
-    if ((exam.param === undefined || exam.param === '') && week !== undefined) exam.param = dateOfWeek(week);
+    if ((exam.param === undefined || exam.param === '') && week !== undefined) exam.param = weekDate(exam, week, dateOfWeek);
     if (dateKey(exam.param) === today) todayExams.push(exam);
   }
   const nextPrenatalExam =
@@ -92,6 +92,16 @@ export function buildDayPlan({ userTasks, today, dateOfWeek }: DayPlanInput): Da
     todayType3Tasks: todayTasks.filter((t) => t.taskType === taskTypeCheckIn),
     unfinishedTaskCount: countUnfinished(todayTasks),
   };
+}
+
+/** The date of the examination's week; none (and a log line) for a week that names no date. */
+function weekDate(exam: BehaviorEntity, week: number, dateOfWeek: (week: number) => string): string {
+  try {
+    return dateOfWeek(week);
+  } catch (e) {
+    console.log(`产检孕周无法换算日期: ${exam.taskId ?? ''} ${week} ${String(e)}`);
+    return '';
+  }
 }
 
 /** The zero-padded form of a date text (so texts compare as dates); undefined when it names no date. */

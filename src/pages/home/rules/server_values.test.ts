@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorEntity } from '../../../entities/behavior_entity';
 import { TaskRecordsTaskRecords, TaskRecordsTaskRecordsTasks } from '../../../entities/task_records_entity';
 import { dateMs } from '../../../utils/date_rules';
+import { startOfPregnancyWeek } from '../../../utils/pregnancy';
 import { singleTaskRecords } from '../behavior_record/single_task_records';
 import { buildDayPlan } from './day_plan';
 import { pregnancyInfo } from './pregnancy_info';
@@ -45,6 +46,13 @@ describe('examination dates in the plan', () => {
     const e = exam(3, 0, param, weeks);
     plan([e]);
     expect(e.param).toBe(expected);
+  });
+
+  it('a week that names no date leaves the examination undated', () => {
+    const e = exam(3, 0, '', [1e12]);
+    const p = buildDayPlan({ userTasks: [e], today: TODAY, dateOfWeek: (w) => startOfPregnancyWeek(DUE, w, new Date(NOW)) });
+    expect([e.param, p.nextPrenatalExam.taskId]).toEqual(['', 9999]);
+    expect(logs).toEqual([expect.stringContaining('产检孕周无法换算日期: 7003 1000000000000')]);
   });
 
   it('an unreadable date is logged once, where it arrives, and never becomes the next examination', () => {
