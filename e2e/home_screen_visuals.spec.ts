@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Session } from './fixtures/index.js';
-import { snapshot } from './fixtures/app.js';
+import { fontsLoaded, snapshot } from './fixtures/app.js';
 import { centreOf, fingerDrag, scrollSettled } from './controls_touch.js';
 import { finishGuide, giveProfile, HomeScreenPage, openHome, putEnvelopeAway } from './pages/home_screen.js';
 
@@ -23,30 +23,51 @@ test.describe('the home screen at 360 px', () => {
   test.use({ signedIn: true });
   test.setTimeout(60_000);
 
-  test("the loading card's words lie inside the card's frame", async ({ page, localServer, session }) => {
-    await giveProfile(localServer, session as Session);
-    await finishGuide(localServer, session as Session);
-    await envelopeDoneToday(page, (session as Session).userId);
-    // A game that never reports: the loading view stays.
-    await page.route(
-      (url) => url.pathname.startsWith('/game/'),
-      (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>game</title>' }),
-    );
-    await page.goto('/');
-    const card = page.getByTestId('home-loading-card');
-    const text = page.getByTestId('home-loading-card-text');
-    await expect(text).toContainText('小贴士');
-    await snapshot(page, page.getByTestId('home-loading'), 'home-loading-card.png');
-    const c = await box(card);
-    const t = await box(text);
-    // The picture's inner frame spans 72-308 by 136-368 of the card's 380 x 409 units.
-    const unit = c.width / 380;
-    expect(t.x).toBeGreaterThanOrEqual(c.x + 72 * unit);
-    expect(t.x + t.width).toBeLessThanOrEqual(c.x + 308 * unit + 0.5);
-    expect(t.y).toBeGreaterThanOrEqual(c.y + 136 * unit);
-    expect(t.y + t.height).toBeLessThanOrEqual(c.y + 368 * unit + 0.5);
-    expect(await text.evaluate((el) => el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth)).toBe(true);
-  });
+  const CARD_TEXTS = [
+    ["the table's tip", undefined],
+    [
+      'a long remote text',
+      '小贴士：每天坚持记录和打卡，按时产检，均衡饮食，适量运动，保持好心情，和宝宝一起健康成长~有任何问题都可以随时向孕产咨询师提问哦',
+    ],
+  ] as const;
+  for (const [name, text] of CARD_TEXTS) {
+    test(`the loading card's words lie inside the card's frame: ${name}`, async ({ page, localServer, session }) => {
+      await giveProfile(localServer, session as Session);
+      await finishGuide(localServer, session as Session);
+      await envelopeDoneToday(page, (session as Session).userId);
+      // A game that never reports: the loading view stays.
+      await page.route(
+        (url) => url.pathname.startsWith('/game/'),
+        (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>game</title>' }),
+      );
+      if (text !== undefined) {
+        await page.route(
+          (url) => url.pathname.endsWith('/String.json'),
+          async (route) => {
+            const res = await route.fetch();
+            const json = (await res.json()) as Record<string, unknown>;
+            await route.fulfill({ response: res, json: { ...json, 4033: { String: text } } });
+          },
+        );
+      }
+      await page.goto('/');
+      const card = page.getByTestId('home-loading-card');
+      const words = page.getByTestId('home-loading-card-text');
+      await expect(words).toContainText('小贴士');
+      await fontsLoaded(page);
+      await snapshot(page, page.getByTestId('home-loading'), `home-loading-card-${text === undefined ? 'tip' : 'long'}.png`);
+      const c = await box(card);
+      const t = await box(words);
+      // The picture's inner frame spans 72-308 by 136-368 of the card's 380 x 409 units.
+      const unit = c.width / 380;
+      expect(t.x).toBeGreaterThanOrEqual(c.x + 72 * unit);
+      expect(t.x + t.width).toBeLessThanOrEqual(c.x + 308 * unit + 0.5);
+      expect(t.y).toBeGreaterThanOrEqual(c.y + 136 * unit);
+      expect(t.y + t.height).toBeLessThanOrEqual(c.y + 368 * unit + 0.5);
+      // All of it shows, in its own face.
+      await expect.poll(() => words.evaluate((el) => el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth)).toBe(true);
+    });
+  }
 
   test('"回到本周" lies beside the week strip, and every tab dims the game above its card', async ({ page, localServer, session }) => {
     await giveProfile(localServer, session as Session, 150);

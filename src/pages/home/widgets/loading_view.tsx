@@ -17,7 +17,8 @@ const CARD_TEXT_BOX = { left: 84, top: 148, width: 212, height: 208 };
 
 /**
  * The card's text inside the picture's inner frame. The text is remote and of any length: a text
- * too long for the frame at 28 units is set smaller, two units at a time, until it fits.
+ * too long for the frame at 28 units is set smaller, two units at a time, until it fits; again
+ * when a web font arriving late makes it longer.
  */
 function CardText({ text }: { text: string }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
@@ -25,8 +26,16 @@ function CardText({ text }: { text: string }): ReactNode {
   const font = size.text === text ? size.font : CARD_FONT;
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el || font <= SMALLEST_CARD_FONT || el.scrollHeight <= el.clientHeight) return;
-    setSize({ text, font: font - 2 });
+    if (!el) return undefined;
+    const fit = () => {
+      if (font > SMALLEST_CARD_FONT && el.scrollHeight > el.clientHeight) setSize({ text, font: font - 2 });
+    };
+    fit();
+    const lines = el.firstElementChild;
+    if (!lines || typeof ResizeObserver !== 'function') return undefined;
+    const watch = new ResizeObserver(fit);
+    watch.observe(lines);
+    return () => watch.disconnect();
   }, [text, font]);
   return (
     <div
@@ -40,7 +49,8 @@ function CardText({ text }: { text: string }): ReactNode {
         height: w(CARD_TEXT_BOX.height),
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'center',
+        // At the smallest size a text still too long shows its start.
+        justifyContent: 'safe center',
         overflow: 'hidden',
         textAlign: 'center',
         fontFamily: 'fzcy',
@@ -51,7 +61,7 @@ function CardText({ text }: { text: string }): ReactNode {
         overflowWrap: 'anywhere',
       }}
     >
-      {text}
+      <div style={{ flex: 'none' }}>{text}</div>
     </div>
   );
 }
