@@ -42,6 +42,7 @@ function homeFor(userId: number, token: string): { home: HomeController; dialogs
       getBool: async (k: string) => (storage.has(k) ? (storage.get(k) as boolean) : null),
       saveBool: async (k: string, v: boolean) => (storage.set(k, v), true),
       save: async (k: string, v: string) => (storage.set(k, v), true),
+      getUserInfo: async (id: number) => (storage.get(`user${id}`) as string | undefined) ?? null,
       setUserInfo: async (id: number, json: string) => (storage.set(`user${id}`, json), true),
       getUserBehaviorTips: async () => null,
       setUserBehaviorTips: async (id: number, t: string) => (storage.set(`tips${id}`, t), true),

@@ -2,7 +2,8 @@ import { Config } from '../config/config';
 import type { BehaviorTipsEntity } from '../entities/behavior_tips_entity';
 import type { FetchTaskRewardResultEntity } from '../entities/fetch_task_reward_result_entity';
 import type { TaskRecordsEntity } from '../entities/task_records_entity';
-import type { UserInfoEntity } from '../entities/user_info_entity';
+import { UserInfoEntity } from '../entities/user_info_entity';
+import { isJsonMap } from '../entities/json/json_value';
 import type { UserTaskInfo } from '../entities/user_task_info';
 import type { UserTaskListResultEntity } from '../entities/user_task_list_result_entity';
 import { entityOf } from './base/converters';
@@ -29,6 +30,16 @@ export interface SubscribeMessage {
 }
 
 const asUserInfo = entityOf('UserInfoEntity');
+/** The user record of the profile operations: one that is not whole is refused, not half read. */
+const asWholeUserInfo = (data: unknown): UserInfoEntity | undefined => {
+  const record = UserInfoEntity.whole(data);
+  // The keys only: the record holds the phone number and the token.
+  if (!record)
+    console.log(
+      `用户信息格式有误: ${isJsonMap(data) ? `userId ${typeof data.userId}, ${UserInfoEntity.unreadKeys(data).join(',')}` : typeof data}`,
+    );
+  return record;
+};
 const asTaskList = entityOf('UserTaskListResultEntity');
 const asReward = entityOf('FetchTaskRewardResultEntity');
 const asTaskInfo = entityOf('UserTaskInfo');
@@ -77,15 +88,19 @@ export class Api {
   }
 
   static getUserInfo(userId: number): Promise<UserInfoEntity | undefined> {
-    return Api.requestClient.post('/login/getUserInfo', { userId }, { convert: asUserInfo });
+    return Api.requestClient.post('/login/getUserInfo', { userId }, { convert: asWholeUserInfo });
   }
 
   static setUserInfo(userId: number, height: number, weight: number, birth: number): Promise<UserInfoEntity | undefined> {
-    return Api.requestClient.post('/user/modifyUserInfo', { userId, height, weight, birth }, { convert: asUserInfo, showLoading: true });
+    return Api.requestClient.post(
+      '/user/modifyUserInfo',
+      { userId, height, weight, birth },
+      { convert: asWholeUserInfo, showLoading: true },
+    );
   }
 
   static setUserBirthDue(userId: number, birth: number, reset: boolean): Promise<UserInfoEntity | undefined> {
-    return Api.requestClient.post('/user/modifyUserBirth', { userId, birth, reset }, { convert: asUserInfo, showLoading: true });
+    return Api.requestClient.post('/user/modifyUserBirth', { userId, birth, reset }, { convert: asWholeUserInfo, showLoading: true });
   }
 
   static saveGuide(userId: number, guideInfo: string): Promise<unknown> {

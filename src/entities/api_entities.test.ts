@@ -29,6 +29,28 @@ describe('UserInfoEntity', () => {
     expect(UserInfoEntity.fromJson(json)[field]).toBe(value);
   });
 
+  // A record read whole names its user and holds every field in its kind; the lenient reading
+  // above would leave a wrong-typed field unset, which looks like a profile never entered.
+  it.each([
+    ['a whole record', { userId: 42, birth: 1_800_000_000_000, height: 160, weight: 52.5, itemInfos: [{ itemId: 7001, num: 3 }] }, true],
+    ['unset fields as null', { userId: 42, birth: null, height: null, itemInfos: null, guideInfo: null }, true],
+    ['digits for an integer', { userId: '42', height: '160' }, true],
+    ['no userId', { birth: 1, height: 160, weight: 52 }, false],
+    ['userId 0', { userId: 0 }, false],
+    ['a userId that is no number', { userId: 'abc' }, false],
+    ['a due date that is no number', { userId: 42, birth: '2027-05-26' }, false],
+    ['a weight sent as text', { userId: 42, weight: '52' }, false],
+    ['item infos that are no list', { userId: 42, itemInfos: 'x' }, false],
+    ['an item whose count is no number', { userId: 42, itemInfos: [{ itemId: 7001, num: 'x' }] }, false],
+    ['a null item', { userId: 42, itemInfos: [null] }, false],
+    ['a list instead of a record', [{ userId: 42 }], false],
+    ['null', null, false],
+  ])('whole: %s -> %s', (_label, json, whole) => {
+    const record = UserInfoEntity.whole(json);
+    expect(record !== undefined).toBe(whole);
+    if (record) expect(record).toEqual(UserInfoEntity.fromJson(json as Record<string, unknown>));
+  });
+
   it('logs one integer line for a height that is not a number', () => {
     UserInfoEntity.fromJson({ height: 'abc' });
     expect(log).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import { entity, field, listOf } from './json/entity';
+import { isJsonMap } from './json/json_value';
 
 /** One kind of item the user owns (7001: pine cones). */
 export class UserItemInfo extends entity('UserItemInfo', {
@@ -28,6 +29,18 @@ export class UserInfoEntity extends entity('UserInfoEntity', {
   lastLoginTime: field('int'),
   openId: field('String'),
 }) {
+  /**
+   * The record only when it arrived whole: a JSON object naming its user (a positive id) in which
+   * every field holds a value of its kind. A record that is not whole is no evidence of what the
+   * user has entered: an unset field there may be one the backend sent in a wrong form.
+   */
+  static whole(data: unknown): UserInfoEntity | undefined {
+    if (!isJsonMap(data)) return undefined;
+    const record = UserInfoEntity.fromJson(data);
+    if (record.userId === undefined || record.userId <= 0 || UserInfoEntity.unreadKeys(data).length > 0) return undefined;
+    return record;
+  }
+
   /** True when the profile is complete: a due date, a height and a pre-pregnancy weight, none 0. */
   checkUserInfo(): boolean {
     const given = (v: number | undefined): boolean => v !== undefined && v !== 0;

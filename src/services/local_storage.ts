@@ -89,6 +89,11 @@ export class LocalStorage {
     return (await LocalStorage.sp).set(LocalStorage.userInfoKey + userId, json);
   }
 
+  /** The user record last kept for `userId` (its JSON text), or nothing. */
+  static async getUserInfo(userId: number): Promise<string | null> {
+    return (await LocalStorage.sp).getString(LocalStorage.userInfoKey + userId);
+  }
+
   /**
    * Removes the cached user records: the bare key and every "userInfokey" + id entry,
    * so no personal record outlives the session on the phone.

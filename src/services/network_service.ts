@@ -12,6 +12,7 @@ export class NetworkService {
   static #monitor: ConnectivityMonitor | undefined;
   static #cancel: (() => void) | undefined;
   static #subscribing = false;
+  static readonly #onConnected = new Set<() => void>();
 
   static get monitor(): ConnectivityMonitor {
     if (!NetworkService.#monitor) NetworkService.#monitor = new CapacitorConnectivity();
@@ -43,10 +44,31 @@ export class NetworkService {
     NetworkService.#cancel = undefined;
   }
 
+  /** Calls `fn` each time the watch or a check finds a connection; the result stops it. */
+  static onConnected(fn: () => void): () => void {
+    const entry = () => fn();
+    NetworkService.#onConnected.add(entry);
+    return () => NetworkService.#onConnected.delete(entry);
+  }
+
   static #onChange(state: ConnectivityState): void {
     console.log(`ConnectivityResult: ${state}`);
-    if (state === 'none') NetworkService.showNetworkDialog();
-    else NetworkService.hideNetworkDialog();
+    NetworkService.#apply(state);
+  }
+
+  static #apply(state: ConnectivityState): void {
+    if (state === 'none') {
+      NetworkService.showNetworkDialog();
+      return;
+    }
+    NetworkService.hideNetworkDialog();
+    for (const fn of [...NetworkService.#onConnected]) {
+      try {
+        fn();
+      } catch (e) {
+        console.log('网络恢复处理失败', e);
+      }
+    }
   }
 
   static get networkDialogShown(): boolean {
@@ -79,13 +101,13 @@ export class NetworkService {
   static async checkNetworkStatus(): Promise<void> {
     const state = await NetworkService.monitor.check();
     AppService.hideLoadingDialog();
-    if (state === 'none') NetworkService.showNetworkDialog();
-    else NetworkService.hideNetworkDialog();
+    NetworkService.#apply(state);
   }
 
   static resetForTest(): void {
     NetworkService.cancelNetworkChangeListener();
     NetworkService.hideNetworkDialog();
     NetworkService.#monitor = undefined;
+    NetworkService.#onConnected.clear();
   }
 }

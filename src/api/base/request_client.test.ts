@@ -86,6 +86,18 @@ describe('RequestClient replies', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each([
+    ['a list where a record is expected', [1, 2], true],
+    ['a text where a record is expected', 'ok', true],
+    ['no data at all', null, false],
+  ])('a success carrying %s: a failure with a toast unless nothing was sent', async (_label, data, failed) => {
+    server.routes.set('/login/getUserInfo', reply(200, { code: 0, time: 5, data }));
+    const onError = vi.fn();
+    expect(await client().post('/login/getUserInfo', { userId: 42 }, { convert: entityOf('UserInfoEntity'), onError })).toBeUndefined();
+    expect(toasts).toEqual(failed ? ['未知错误'] : []);
+    expect(onError).toHaveBeenCalledTimes(failed ? 1 : 0);
+  });
+
   it('leaves the clock alone without "time", and for a failed reply whatever its time', async () => {
     server.routes.set('/a', reply(200, { code: 0, data: { x: 1 } }));
     server.routes.set('/b', reply(200, { code: 5, message: '参数错误', time: 1_700_000_000 }));

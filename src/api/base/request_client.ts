@@ -149,6 +149,18 @@ export class RequestClient {
     if (envelope.code === undefined) throw new ApiException(-1, envelope.message ?? FailureTexts.unknown);
     if (envelope.code !== 0) throw new ApiException(envelope.code, envelope.message);
     if (envelope.time !== undefined) requestHooks.onServerTime(envelope.time);
+    // A success whose data the operation cannot read is no success: the caller would otherwise
+    // take it for a failure that nobody was told about.
+    if (convert !== undefined && envelope.data === undefined && dataOf(body) !== undefined) {
+      throw new ApiException(-1, FailureTexts.unknown);
+    }
     return envelope.data;
   }
+}
+
+/** The reply's "data", when it has one (null counts as none). */
+function dataOf(body: unknown): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body) || !Object.prototype.hasOwnProperty.call(body, 'data'))
+    return undefined;
+  return (body as Record<string, unknown>).data ?? undefined;
 }

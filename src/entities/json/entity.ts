@@ -20,7 +20,7 @@
  * defaults. Registering the class with `jsonConvert` (one line in ../json_convert.ts) makes it
  * buildable by name.
  */
-import { convertList, convertValue, type EntityKind, type NamedKind, type NamedKindMap } from './json_kinds';
+import { convertList, convertsTo, convertValue, type EntityKind, type NamedKind, type NamedKindMap } from './json_kinds';
 import { readKey, type JsonMap } from './json_value';
 
 /** A field's kind: a named kind, 'dynamic' (converts nothing: only an empty list), or an entity class. */
@@ -66,6 +66,11 @@ export interface EntityClass<N extends string, F extends EntityFields> {
   readonly kind: N;
   /** An instance filled from a JSON object; a key whose value is missing or does not convert leaves its field unset. */
   fromJson<T>(this: abstract new (...args: never[]) => T, json: JsonMap): T;
+  /**
+   * The JSON keys whose value is present but would not convert (`fromJson` leaves those fields
+   * unset); nested entities are checked through. Empty for a whole object.
+   */
+  unreadKeys(json: JsonMap): string[];
 }
 
 export function entity<const N extends string, F extends EntityFields>(kind: N, fields: F): EntityClass<N, F> {
@@ -89,6 +94,19 @@ export function entity<const N extends string, F extends EntityFields>(kind: N, 
         self[name] = spec.list ? convertList(raw, spec.kind) : convertValue(raw, spec.kind);
       }
       return entity;
+    }
+
+    static unreadKeys(json: JsonMap): string[] {
+      return specs
+        .filter(({ key, spec }) => {
+          // 'dynamic' is never read, so nothing under it can be unread.
+          if (spec.kind === 'dynamic') return false;
+          const raw = readKey(json, key);
+          if (!spec.list) return !convertsTo(raw, spec.kind);
+          if (raw === null) return false;
+          return !Array.isArray(raw) || raw.some((element) => element === null || !convertsTo(element, spec.kind));
+        })
+        .map(({ key }) => key);
     }
 
     toJson(): JsonMap {

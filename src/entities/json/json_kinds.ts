@@ -56,6 +56,29 @@ export function convertValue(value: unknown, kind: Kind): unknown {
   }
 }
 
+/**
+ * True when `value` is absent or converts to `kind` by the rules above; nothing is logged. An
+ * entity class with its own check (`unreadKeys`) must also read every key of the object.
+ */
+export function convertsTo(value: unknown, kind: Kind): boolean {
+  if (value === null || value === undefined) return true;
+  if (isOfKind(value, kind)) return true;
+  if (typeof kind !== 'string') {
+    const checked = kind as Partial<CheckedKind>;
+    return isJsonMap(value) && (checked.unreadKeys === undefined || checked.unreadKeys(value).length === 0);
+  }
+  try {
+    return asKind(value, kind) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+/** An entity class that can tell which keys of an object would not convert. */
+interface CheckedKind {
+  unreadKeys(json: JsonMap): string[];
+}
+
 /** All elements converted, or an empty list when any one fails; no value for null. */
 export function convertList(value: unknown, kind: Kind): unknown[] | undefined {
   if (value === null || value === undefined) return undefined;

@@ -75,6 +75,9 @@ export class HomeController extends HomeState implements HomeOps {
     // Feature sheets opened from a guide step go on with the guide while this screen lives.
     d.setShowCaseFollowUp(guideFollowUp(this));
     this.#cleanups.push(() => d.setShowCaseFollowUp(undefined));
+    // What start-up could not read is read again once the connection is back or the app returns.
+    this.#cleanups.push(d.onNetworkBack(() => void this.retryStartup()));
+    this.#cleanups.push(d.onAppResume(() => void this.retryStartup()));
     this.loading.onReady();
     await this.initData();
   }
@@ -99,16 +102,18 @@ export class HomeController extends HomeState implements HomeOps {
   initData = (): Promise<void> => Startup.initData(this);
   getCachedUserIdAndToken = (): Promise<void> => Startup.getCachedUserIdAndToken(this);
   getUserInfo = (): Promise<void> => Startup.getUserInfo(this);
-  loadData = (): Promise<void> => Startup.loadData(this);
-  fetchBehaviorTips = (): Promise<void> => Startup.fetchBehaviorTips(this);
+  loadData = (): Promise<boolean> => Startup.loadData(this);
+  fetchBehaviorTips = (): Promise<boolean> => Startup.fetchBehaviorTips(this);
   getHaveBeenWelcomePage = (): Promise<boolean | undefined> => Startup.getHaveBeenWelcomePage(this);
   setHaveBeenWelcomePage = (): void => Startup.setHaveBeenWelcomePage(this);
   showSetUserInfoDialog = (): void => Startup.showSetUserInfoDialog(this);
   showFillInInformationDialog = (): void => Startup.showFillInInformationDialog(this);
+  /** Reads again what start-up could not read; the network watch and the app's resume call it. */
+  retryStartup = (): Promise<void> => Startup.retryStartup(this);
 
   // ---- day plan ----
 
-  fetchTaskList = (opts: PlanOptions = {}): Promise<void> => Plan.fetchTaskList(this, opts);
+  fetchTaskList = (opts: PlanOptions = {}): Promise<boolean> => Plan.fetchTaskList(this, opts);
   handleTasks = (opts: PlanOptions = {}): void => Plan.handleTasks(this, opts);
   getCurPrenatalExamItems = (entry: BehaviorEntity): number[] => Plan.getCurPrenatalExamItems(entry);
   getPrenatalExamItemsPrepareInAdvance = (ids: readonly number[]): [boolean, boolean] => Plan.prepareInAdvance(this, ids);
@@ -126,7 +131,7 @@ export class HomeController extends HomeState implements HomeOps {
 
   // ---- records ----
 
-  fetchTaskRecordData = (opts: { shouldUpdate?: boolean } = {}): Promise<void> => Records.fetchTaskRecordData(this, opts);
+  fetchTaskRecordData = (opts: { shouldUpdate?: boolean } = {}): Promise<boolean> => Records.fetchTaskRecordData(this, opts);
   getLastWeight = (): number => Records.getLastWeight(this);
 
   // ---- profile ----

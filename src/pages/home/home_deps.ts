@@ -1,4 +1,5 @@
 import { Api } from '../../api/api';
+import { onAppResume } from '../../platform/app_resume';
 import { ControllerRegistry } from '../../platform/controller_registry';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
 import { uiSounds } from '../../platform/ui_sounds';
@@ -34,7 +35,16 @@ export type HomeApi = Pick<
 
 export type HomeStorage = Pick<
   typeof LocalStorage,
-  'getUserId' | 'getToken' | 'get' | 'getBool' | 'saveBool' | 'save' | 'setUserInfo' | 'getUserBehaviorTips' | 'setUserBehaviorTips'
+  | 'getUserId'
+  | 'getToken'
+  | 'get'
+  | 'getBool'
+  | 'saveBool'
+  | 'save'
+  | 'getUserInfo'
+  | 'setUserInfo'
+  | 'getUserBehaviorTips'
+  | 'setUserBehaviorTips'
 >;
 
 /** The session and settings in memory (the `AppService` statics by default). */
@@ -117,6 +127,10 @@ export interface HomeDeps {
   analytics: HomeAnalytics;
   signals: HomeSignals;
   cancelNetworkWatch: () => void;
+  /** Calls `fn` whenever the network watch sees a connection; the result stops it. */
+  onNetworkBack: (fn: () => void) => () => void;
+  /** Calls `fn` whenever the app returns to the foreground; the result stops it. */
+  onAppResume: (fn: () => void) => () => void;
   /** Hands the web page's close reporter to `owner`, for as long as it is registered. */
   setWebPageCloseReporter: (reporter: (name: string) => void, owner: object) => () => void;
   /** What follows a feature sheet opened from a guide step (undefined: nothing). */
@@ -184,6 +198,8 @@ export const defaultHomeDeps = (): Omit<HomeDeps, 'openers'> => ({
   analytics: ThinkingDataUtils,
   signals: AppService,
   cancelNetworkWatch: () => NetworkService.cancelNetworkChangeListener(),
+  onNetworkBack: (fn) => NetworkService.onConnected(fn),
+  onAppResume: (fn) => onAppResume(fn),
   setWebPageCloseReporter: (reporter, owner) => setWebPageCloseReporter(reporter, owner),
   setShowCaseFollowUp: (followUp) => BehaviorUtils.setShowCaseFollowUp(followUp),
   findAnsweringQuestion: () =>

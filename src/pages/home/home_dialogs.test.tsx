@@ -7,7 +7,7 @@ import { installFakeSounds } from '../../test/fake_sounds';
 import { defaultHomeDeps } from './home_deps';
 import { HomeController } from './home_controller';
 import { homeOpeners } from './home_openers_view';
-import { DAY_MS, fakeDeps, makeServer, withHomeTestClock } from './testing/fake_home';
+import { completeUser, DAY_MS, fakeDeps, makeServer, withHomeTestClock } from './testing/fake_home';
 
 withHomeTestClock();
 
@@ -78,6 +78,8 @@ describe('the due-date change dialogs', () => {
 describe('the fill-in prompt', () => {
   it('"去填写" reports the tap and opens the first-use page skipping its welcome; "暂不填写" only reports', async () => {
     const { home, tracked } = await withRealDialogs();
+    // The prompt is for a record the server sent without the profile.
+    runInAction(() => (home.userInfo = completeUser({ height: 0 })));
     act(() => home.showFillInInformationDialog());
     expect(screen.getByText(/您需要填写一些信息/)).toBeInTheDocument();
     await tap('去填写');

@@ -19,6 +19,8 @@ async function onRealNavigator() {
   renderNavigator();
   const kit = await startedHome();
   const home = new HomeController({ ...kit.deps, navigator: defaultHomeDeps().navigator, openers: homeOpeners, loading: kit.loading });
+  // Her record from the server: profile saves wait for it.
+  await act(() => home.getUserInfo());
   return { ...kit, home };
 }
 

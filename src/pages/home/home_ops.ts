@@ -29,14 +29,15 @@ export interface ProfileSaveOptions {
 export interface HomeOps {
   getCachedUserIdAndToken(): Promise<void>;
   getUserInfo(): Promise<void>;
-  loadData(): Promise<void>;
-  fetchBehaviorTips(): Promise<void>;
+  loadData(): Promise<boolean>;
+  fetchBehaviorTips(): Promise<boolean>;
   getHaveBeenWelcomePage(): Promise<boolean | undefined>;
   showSetUserInfoDialog(): void;
-  fetchTaskList(opts?: PlanOptions): Promise<void>;
+  retryStartup(): Promise<void>;
+  fetchTaskList(opts?: PlanOptions): Promise<boolean>;
   handleTasks(opts?: PlanOptions): void;
   refreshUserReward(items: readonly UserItemInfo[] | undefined): void;
-  fetchTaskRecordData(opts?: { shouldUpdate?: boolean }): Promise<void>;
+  fetchTaskRecordData(opts?: { shouldUpdate?: boolean }): Promise<boolean>;
   getLastWeight(): number;
   setUserBirthDue(newDueDate: Date, reset: boolean, opts?: ProfileSaveOptions): Promise<void>;
   setUserInfo(isFirst: boolean, dueDate: string, height: string, weight: string, opts?: ProfileSaveOptions): Promise<void>;

@@ -166,7 +166,9 @@ export function useHomeScreen(home: HomeController, loading: LoadingController):
     lastTabTap.current = now;
     home.buryClickPoint(HOME_TABS[i]?.analytics ?? '');
     AppService.playPageUpAudio();
-    const complete = home.userInfo.checkUserInfo();
+    // Asks only when her record came from the server and lacks the profile, never for a record
+    // that could not be fetched or read.
+    const complete = home.profileComplete;
     if (!complete && i !== 2) {
       runInAction(() => {
         home.pendingTabIndex = i;

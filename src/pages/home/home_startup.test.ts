@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { UserInfoEntity } from '../../entities/user_info_entity';
 import { ENVELOPE_WAITS_FOR_GAME_MS } from './parts/reminders';
-import { completeUser, makeHome, makeServer, NOW, withHomeTestClock } from './testing/fake_home';
+import { completeUser, DAY_MS, makeHome, makeServer, NOW, TABLES, withHomeTestClock } from './testing/fake_home';
 
 withHomeTestClock();
 
@@ -161,5 +161,126 @@ describe('start-up', () => {
     expect(kit.events).toEqual(['clock stop', 'network cancelled', 'midnight cleared', 'reporter removed', 'follow-up cleared']);
     expect(kit.clockState.midnight).toBeUndefined();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a user record that cannot be fetched or read', () => {
+  const stored = completeUser({ nickname: '存着的', birth: NOW + 77 * DAY_MS, weight: 52 });
+  /** A returning user: her record was stored by an earlier start; this start's fetch fails. */
+  const storedJson = JSON.stringify(stored.toJson());
+  const returning = (json = storedJson) => {
+    const server = makeServer();
+    server.user = undefined;
+    const kit = makeHome(server);
+    if (json !== '') kit.storage.set('user42', json);
+    return kit;
+  };
+
+  it.each([
+    ['her stored record', storedJson, '存着的', 52],
+    ['no stored record', '', undefined, undefined],
+    ['a stored text that is not JSON', '{"userId":42', undefined, undefined],
+    ['a stored record of another user', JSON.stringify(completeUser({ userId: 7 }).toJson()), undefined, undefined],
+    ['a stored record with a wrong-typed field', JSON.stringify({ ...stored.toJson(), birth: 'soon' }), undefined, undefined],
+  ])('with %s: that record or none, marked not loaded, nothing saved and nothing asked', async (_label, json, nickname, weight) => {
+    const kit = returning(json);
+    await startUp(kit);
+    const { home } = kit;
+    expect(home.userInfo.nickname).toBe(nickname);
+    expect(home.userInfo.weight).toBe(weight);
+    expect(home.userInfoFetched).toBe(false);
+    expect(home.profileComplete).toBe(true);
+    expect(kit.storage.get('user42') ?? '').toBe(json);
+    expect(kit.screen.cover).toBe(false);
+    // The guide steps and the letter wait for her record from the server.
+    expect(kit.api.fetchTaskList).toHaveBeenCalledTimes(1);
+    expect(kit.events).not.toContain('dialog EvelopePopPage');
+    home.showFillInInformationDialog();
+    await home.setUserInfo(false, '2027-09-03', '160', '60');
+    expect(kit.dialogs).toEqual([]);
+    expect(kit.api.setUserInfo).not.toHaveBeenCalled();
+    expect(kit.events).toContain('toast 个人信息尚未加载，请稍后再试');
+  });
+
+  it('a stored record without a profile and the welcome page unseen: no first-use page while her record is missing', async () => {
+    const kit = returning(JSON.stringify(completeUser({ birth: 0, height: 0, weight: 0 }).toJson()));
+    await startUp(kit);
+    expect(kit.dialogs).toEqual([]);
+    expect(kit.screen.cover).toBe(false);
+  });
+
+  it('the connection back: her record, the plan with its letter and the records come once, however many signals', async () => {
+    const kit = returning();
+    await startUp(kit);
+    kit.server.user = completeUser();
+    runInAction(() => (kit.loading.gameLoaded = true));
+    kit.events.length = 0;
+    for (const fire of [...kit.watchers.networkBack, ...kit.watchers.resume, ...kit.watchers.networkBack]) fire();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kit.events.filter((e) => e.startsWith('api'))).toEqual(['api getUserInfo', 'api fetchTaskList', 'api fetchTaskRecord']);
+    expect(kit.events).toContain('dialog EvelopePopPage');
+    expect(kit.home.userInfoFetched).toBe(true);
+    expect(kit.home.userInfo.nickname).toBe('小松');
+    expect(JSON.parse(kit.storage.get('user42') as string)).toEqual(completeUser().toJson());
+    // Everything read: later signals ask for nothing.
+    kit.events.length = 0;
+    for (const fire of kit.watchers.resume) fire();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kit.events).toEqual([]);
+  });
+
+  it('never two tries at a time, and a try that fails waits for the next signal', async () => {
+    const kit = returning();
+    await startUp(kit);
+    let answer: (u: UserInfoEntity | undefined) => void = () => undefined;
+    kit.api.getUserInfo.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const [back] = [...kit.watchers.networkBack];
+    const [resume] = [...kit.watchers.resume];
+    back!();
+    resume!();
+    back!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kit.api.getUserInfo).toHaveBeenCalledTimes(2);
+    answer(undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    // The signals that came meanwhile make one more try, no more.
+    expect(kit.api.getUserInfo).toHaveBeenCalledTimes(3);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(kit.api.getUserInfo).toHaveBeenCalledTimes(3);
+    expect(kit.home.userInfo.nickname).toBe('存着的');
+  });
+
+  it('a record that arrives later without a profile opens the first-use page, as at start-up', async () => {
+    const kit = returning('');
+    await startUp(kit);
+    kit.server.user = completeUser({ birth: 0, height: 0, weight: 0 });
+    kit.api.fetchTaskList.mockClear();
+    await kit.home.retryStartup();
+    expect(kit.dialogs.map((d) => d.name)).toEqual(['SetUserInfoDialogPage']);
+    expect(kit.api.fetchTaskList).not.toHaveBeenCalled();
+  });
+
+  it('tables that failed are read again and the plan rebuilt on their new entries', async () => {
+    const server = makeServer();
+    server.tables.Behavior = new Error('offline');
+    const kit = makeHome(server);
+    await startUp(kit);
+    expect(kit.home.todayTasks.map((t) => t.taskId)).not.toContain(1002);
+    server.tables.Behavior = JSON.stringify(TABLES.Behavior);
+    kit.api.getUserInfo.mockClear();
+    await kit.home.retryStartup();
+    expect(kit.api.getUserInfo).not.toHaveBeenCalled();
+    expect(kit.home.todayTasks.map((t) => t.taskId)).toContain(1002);
+    expect(kit.home.todayTasks.every((t) => kit.home.behaviors.includes(t))).toBe(true);
+  });
+
+  it('a closed screen tries nothing and leaves no watcher behind', async () => {
+    const kit = returning();
+    await startUp(kit);
+    kit.home.onClose();
+    expect(kit.watchers.networkBack.size + kit.watchers.resume.size).toBe(0);
+    kit.api.getUserInfo.mockClear();
+    await kit.home.retryStartup();
+    expect(kit.api.getUserInfo).not.toHaveBeenCalled();
   });
 });

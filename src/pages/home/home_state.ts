@@ -18,6 +18,7 @@ import type { LoadingController } from './loading_controller';
 import { emptyExamEntry } from './rules/day_plan';
 import { isGuide2003Uncompleted } from './rules/guide';
 import { pregnancyInfo } from './rules/pregnancy_info';
+import { StartupProgress } from './parts/startup_progress';
 
 /** What the record tab lets the controller ask of it while it is built. */
 export interface HealthReportState {
@@ -83,6 +84,13 @@ export class HomeState {
   readonly inputFocusNode = new FocusNode();
   pineConeCount = 0;
   pendingTabIndex = 0;
+  /**
+   * True once the server has sent this user's record whole. Until then `userInfo` is the stored
+   * copy (or empty), which says nothing about what she has entered: no profile prompt, no save.
+   */
+  userInfoFetched = false;
+  /** Which start-up reads have succeeded, for the second try after a failure. */
+  readonly startup = new StartupProgress();
 
   /** Bumped by `update()`: the views bound to the controller read it and redraw. */
   version = 0;
@@ -130,6 +138,7 @@ export class HomeState {
       guide1004Shown: observable,
       pineConeCount: observable,
       pendingTabIndex: observable,
+      userInfoFetched: observable,
       version: observable,
       update: action,
       handlePregnancyDateInfo: action,
@@ -198,9 +207,12 @@ export class HomeState {
     this._deps.analytics.track('flutter_click', { button_name: buttonName });
   }
 
-  /** The profile counts as complete for a record without id too (nothing to ask for then). */
+  /**
+   * The profile counts as complete unless the server sent her record whole and it lacks a due
+   * date, height or weight: a failed or malformed fetch, or a record without id, asks for nothing.
+   */
   get profileComplete(): boolean {
-    return this.userInfo.userId === undefined || this.userInfo.checkUserInfo();
+    return !this.userInfoFetched || this.userInfo.userId === undefined || this.userInfo.checkUserInfo();
   }
 
   get isGuide2003Uncompleted(): boolean {

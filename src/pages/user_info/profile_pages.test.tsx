@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
@@ -134,6 +135,8 @@ describe('the first-use profile page', () => {
     stored.setHours(0, 0, 0, 0);
     const { home, api } = await started(completeUser({ birth: stored.getTime() }));
     act(() => AppNavigator.pop());
+    // The prompt is for a record the server sent without the whole profile.
+    runInAction(() => (home.userInfo = completeUser({ birth: stored.getTime(), weight: 0 })));
     act(() => home.showFillInInformationDialog());
     await tap(button('去填写'));
     const bound = new Date(NOW + (days < 0 ? 0 : 279) * DAY_MS);
@@ -145,6 +148,7 @@ describe('the first-use profile page', () => {
   it('from the fill-in dialog: no welcome dialog', async () => {
     const { home } = await started(completeUser());
     act(() => AppNavigator.pop());
+    runInAction(() => (home.userInfo = completeUser({ weight: 0 })));
     act(() => home.showFillInInformationDialog());
     await tap(button('去填写'));
     expect(openDialogs()).toEqual(['SetUserInfoDialogPage']);

@@ -27,17 +27,17 @@ export function mergeInfo(entry: BehaviorEntity, info: UserTaskInfo): void {
 /**
  * Fetches the user's task list and rebuilds the plan. One fetch at a time: a call while one runs
  * is dropped. The list is replaced only by a reply that has been merged; after a failure the old
- * list stays whole, so later writes still find their entries.
+ * list stays whole, so later writes still find their entries. True when a reply was merged.
  */
-export async function fetchTaskList(c: Home, opts: PlanOptions): Promise<void> {
-  if (c.taskListLoading) return;
+export async function fetchTaskList(c: Home, opts: PlanOptions): Promise<boolean> {
+  if (c.taskListLoading) return false;
   const { api, session } = c._deps;
   c._set(() => {
     c.taskListLoading = true;
   });
   try {
     const reply = await api.fetchTaskList(session.userId, () => c._set(() => (c.taskListLoading = false)));
-    if (!reply) return;
+    if (!reply) return false;
     c._set(() => {
       const merged: BehaviorEntity[] = [];
       for (const info of reply.userTaskInfoList ?? []) {
@@ -49,8 +49,10 @@ export async function fetchTaskList(c: Home, opts: PlanOptions): Promise<void> {
       c.userTasks = merged;
     });
     c.handleTasks(opts);
+    return true;
   } catch (e) {
     console.log(`任务列表获取失败: ${String(e)}`);
+    return false;
   } finally {
     c._set(() => {
       c.taskListLoading = false;

@@ -39,6 +39,20 @@ function copyFrom(c: Home, reply: UserInfoEntity, keys: ReadonlyArray<'height' |
   storeUser(c);
 }
 
+/** Shown when a profile save is asked for before her record has come from the server. */
+export const PROFILE_NOT_LOADED_TEXT = '个人信息尚未加载，请稍后再试';
+
+/**
+ * A save sends the fields the page did not change as the record holds them: before the server's
+ * record has arrived they would be a stored copy's or the form's defaults, so nothing is sent.
+ */
+function recordLoaded(c: Home): boolean {
+  if (c.userInfoFetched) return true;
+  c._deps.screen.toast(PROFILE_NOT_LOADED_TEXT);
+  void c.retryStartup();
+  return false;
+}
+
 export async function setUserInfo(
   c: Home,
   isFirst: boolean,
@@ -47,6 +61,7 @@ export async function setUserInfo(
   weight: string,
   opts: ProfileSaveOptions = {},
 ): Promise<void> {
+  if (!recordLoaded(c)) return;
   const check = checkProfileInput(dueDate, height, weight);
   if (!check.ok) {
     c._deps.screen.toast(check.toast);
@@ -60,6 +75,7 @@ export async function setUserInfo(
 }
 
 export async function setUserBirthDue(c: Home, newDueDate: Date, reset: boolean, opts: ProfileSaveOptions = {}): Promise<void> {
+  if (!recordLoaded(c)) return;
   const reply = await c._deps.api.setUserBirthDue(c._deps.session.userId, newDueDate.getTime(), reset);
   if (!reply) return;
   // Only the due date: the pregnancy day keeps its value until the record is fetched again.
@@ -68,6 +84,7 @@ export async function setUserBirthDue(c: Home, newDueDate: Date, reset: boolean,
 }
 
 export function changeExamDueNew(c: Home, newDueDate: Date, opts: ProfileSaveOptions = {}): void {
+  if (!recordLoaded(c)) return;
   const days = Utils.wholeDays(newDueDate, new Date(c.userInfo.birth ?? 0));
   const save = (reset: boolean) => {
     void c.setUserBirthDue(newDueDate, reset, opts).finally(() => c.requestPrenatalExamSubscribeMessage());

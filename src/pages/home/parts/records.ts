@@ -3,8 +3,11 @@ import { Utils } from '../../../utils/utils';
 import type { Home } from '../home_ops';
 import { applyRecordCounts, drinkTarget, lastWeight, todayDrinkParam, weightRecordsOf } from '../rules/records';
 
-/** The records from the registration day to today by the app clock, and what is derived from them. */
-export async function fetchTaskRecordData(c: Home, opts: { shouldUpdate?: boolean }): Promise<void> {
+/**
+ * The records from the registration day to today by the app clock, and what is derived from them.
+ * True when the backend answered (with or without records).
+ */
+export async function fetchTaskRecordData(c: Home, opts: { shouldUpdate?: boolean }): Promise<boolean> {
   const { api, session, clock } = c._deps;
   const start = Utils.formatDateTime(dateMs(c.userInfo.createTime) ?? 0);
   const end = Utils.formatDateTime(clock.appNow());
@@ -14,8 +17,9 @@ export async function fetchTaskRecordData(c: Home, opts: { shouldUpdate?: boolea
   } catch (e) {
     console.log(`任务记录获取失败: ${String(e)}`);
   }
-  const days = reply?.taskRecords;
-  if (!days || days.length === 0) return;
+  if (!reply) return false;
+  const days = reply.taskRecords;
+  if (!days || days.length === 0) return true;
   c._set(() => {
     c.taskRecords = days;
     c.weightRecords = weightRecordsOf(days, c.dueDate);
@@ -25,6 +29,7 @@ export async function fetchTaskRecordData(c: Home, opts: { shouldUpdate?: boolea
   });
   console.log(`lastDrinkParam:${c.lastDrinkParam}`);
   if (opts.shouldUpdate) c.update();
+  return true;
 }
 
 export function getLastWeight(c: Home): number {

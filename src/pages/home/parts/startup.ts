@@ -4,6 +4,7 @@ import { GuidelineEntity } from '../../../entities/guideline_entity';
 import { PregnancyHealthEntity } from '../../../entities/pregnancy_health_entity';
 import { PrenatalExamItemEntity } from '../../../entities/prenatal_exam_item_entity';
 import { TaskEntity } from '../../../entities/task_entity';
+import { UserInfoEntity } from '../../../entities/user_info_entity';
 import { LocalStorage } from '../../../services/local_storage';
 import { loadFontsWhenIdle } from '../../../styles/load_fonts';
 import { entriesInFileOrder } from '../../../utils/json_key_order';
@@ -26,7 +27,12 @@ function logFailure(what: string): (e: unknown) => void {
   return (e) => console.log(`${what}: ${String(e)}`);
 }
 
-export async function initData(c: Home): Promise<void> {
+/** The start-up sequence; a second try (`retryStartup`) never runs beside it. */
+export function initData(c: Home): Promise<void> {
+  return runStartup(c, () => firstStart(c));
+}
+
+async function firstStart(c: Home): Promise<void> {
   const d = c._deps;
   try {
     await c.getCachedUserIdAndToken();
@@ -36,14 +42,11 @@ export async function initData(c: Home): Promise<void> {
       .catch(logFailure('埋点初始化失败'));
     void c.loading.getOpenDoorLocalKey().catch(logFailure('读取开门标记失败'));
     await c.getUserInfo();
-    await c.loadData();
+    c.startup.tables = await c.loadData();
     const seen = (await c.getHaveBeenWelcomePage()) ?? false;
-    const complete = c.profileComplete;
-    if (complete || seen) {
+    if (c.profileComplete || seen) {
       d.screen.removeCover();
-      await c.fetchTaskList({ showEnvelope: complete });
-      await c.fetchTaskRecordData({ shouldUpdate: true });
-      void c.fetchBehaviorTips().catch(logFailure('行为提示获取失败'));
+      await planAndRecords(c);
     } else {
       c.showSetUserInfoDialog();
       // The first-use page is this user's first screen: its text should not swap faces later.
@@ -53,6 +56,87 @@ export async function initData(c: Home): Promise<void> {
     // Whatever went wrong, the user must not be left in front of the white cover.
     logFailure('首页初始化失败')(e);
     d.screen.removeCover();
+  }
+}
+
+/**
+ * The plan, the records and the tips. The plan's start-up decisions (guide steps, the daily
+ * letter) wait for her record from the server: a stored copy or an empty one would guess them.
+ */
+async function planAndRecords(c: Home, stale: { plan: boolean; records: boolean } = { plan: true, records: true }): Promise<void> {
+  const p = c.startup;
+  if (stale.plan || !p.plan) {
+    const decide = c.userInfoFetched && c.userInfo.checkUserInfo() && !p.decided;
+    p.plan = await c.fetchTaskList({ showEnvelope: decide });
+    if (p.plan && c.userInfoFetched) p.decided = true;
+  }
+  if (stale.records || !p.records) p.records = await c.fetchTaskRecordData({ shouldUpdate: true });
+  if (!p.tips) {
+    void c
+      .fetchBehaviorTips()
+      .then((read) => (p.tips = read))
+      .catch(logFailure('行为提示获取失败'));
+  }
+}
+
+function somethingMissing(c: Home): boolean {
+  const p = c.startup;
+  return !c.userInfoFetched || !p.tables || !p.plan || !p.records || !p.tips;
+}
+
+/**
+ * Reads again what start-up could not: her record, the tables, and what depends on them. Called
+ * when the connection comes back and when the app resumes; it runs once per call, never beside
+ * start-up or another try (a call meanwhile makes one more try after it), and does nothing once
+ * everything has been read.
+ */
+export function retryStartup(c: Home): Promise<void> {
+  const p = c.startup;
+  if (c.isClosed) return Promise.resolve();
+  if (p.running) {
+    p.again = true;
+    return p.running;
+  }
+  if (!somethingMissing(c)) return Promise.resolve();
+  return runStartup(c, () => secondTry(c));
+}
+
+function runStartup(c: Home, body: () => Promise<void>): Promise<void> {
+  const p = c.startup;
+  const run = body().finally(() => {
+    p.running = undefined;
+    if (p.again) {
+      p.again = false;
+      void retryStartup(c);
+    }
+  });
+  p.running = run;
+  return run;
+}
+
+async function secondTry(c: Home): Promise<void> {
+  const p = c.startup;
+  try {
+    const userMissing = !c.userInfoFetched;
+    if (userMissing) await c.getUserInfo();
+    const userArrived = userMissing && c.userInfoFetched;
+    const tablesMissing = !p.tables;
+    if (tablesMissing) p.tables = await c.loadData();
+    if (c.isClosed) return;
+    if (userArrived) {
+      console.log('用户信息已重新获取');
+      c.refreshGameUserInfo(false);
+    }
+    const seen = (await c.getHaveBeenWelcomePage()) ?? false;
+    if (!c.profileComplete && !seen) {
+      // Her record has come whole and holds no profile: the first-use page, as at start-up.
+      if (userArrived) c.showSetUserInfoDialog();
+      return;
+    }
+    // New tables are new task objects, and a new record moves the due date and the first day.
+    await planAndRecords(c, { plan: userArrived || tablesMissing, records: userArrived || tablesMissing });
+  } catch (e) {
+    logFailure('首页数据重新获取失败')(e);
   }
 }
 
@@ -71,21 +155,23 @@ export async function getCachedUserIdAndToken(c: Home): Promise<void> {
 }
 
 export async function getUserInfo(c: Home): Promise<void> {
-  const { api, session, storage } = c._deps;
+  const { api, session } = c._deps;
   let user;
   try {
     user = await api.getUserInfo(session.userId);
   } catch (e) {
     logFailure('用户信息获取失败')(e);
   }
+  if (user && session.userId !== 0 && user.userId !== session.userId) {
+    console.log(`用户信息不属于当前用户: ${String(user.userId)}`);
+    user = undefined;
+  }
   if (user) {
-    const record = user;
-    c._set(() => {
-      c.userInfo = record;
-    });
-    session.userSource = record.source !== undefined && record.source !== '' ? record.source : '1000';
-    storage.setUserInfo(session.userId, JSON.stringify(record.toJson())).catch(logFailure('保存用户信息失败'));
-    c.refreshUserReward(record.itemInfos);
+    keepUser(c, user, true);
+  } else if (!c.userInfoFetched && c.userInfo.userId === undefined) {
+    // Failed or unreadable: she keeps the record last stored, and it counts as not loaded.
+    const stored = await storedUser(c);
+    if (stored) keepUser(c, stored, false);
   }
   c.handlePregnancyDateInfo();
   const showGuide = newUserGuideFrom(c.userInfo.guideInfo);
@@ -96,8 +182,44 @@ export async function getUserInfo(c: Home): Promise<void> {
   console.log(`用户信息获取完成：${new Date(c._deps.clock.deviceNow()).toString()}`);
 }
 
+function keepUser(c: Home, record: UserInfoEntity, fetched: boolean): void {
+  const { session, storage } = c._deps;
+  c._set(() => {
+    c.userInfo = record;
+    if (fetched) c.userInfoFetched = true;
+  });
+  session.userSource = record.source !== undefined && record.source !== '' ? record.source : '1000';
+  if (fetched) storage.setUserInfo(session.userId, JSON.stringify(record.toJson())).catch(logFailure('保存用户信息失败'));
+  c.refreshUserReward(record.itemInfos);
+}
+
+/** The record stored for the signed-in user, when there is one and it reads whole. */
+async function storedUser(c: Home): Promise<UserInfoEntity | undefined> {
+  const { storage, session } = c._deps;
+  let text: string | null = null;
+  try {
+    text = await storage.getUserInfo(session.userId);
+  } catch (e) {
+    logFailure('读取本地用户信息失败')(e);
+  }
+  if (text === null || text === '') return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  const record = UserInfoEntity.whole(json);
+  if (record?.userId !== session.userId) {
+    console.log('本地用户信息不可用');
+    return undefined;
+  }
+  console.log('沿用本地用户信息');
+  return record;
+}
+
 /** The rows of one table in the file's order; nothing (and a log line) when it cannot be read. */
-async function tableRows(c: Home, name: string): Promise<Record<string, unknown>[]> {
+async function tableRows(c: Home, name: string): Promise<Record<string, unknown>[] | undefined> {
   try {
     const text = (await c._deps.api.getJson(name)) ?? '';
     const decoded: unknown = JSON.parse(text);
@@ -107,7 +229,7 @@ async function tableRows(c: Home, name: string): Promise<Record<string, unknown>
       .filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object' && !Array.isArray(row));
   } catch (e) {
     logFailure(`配置表 ${name} 读取失败`)(e);
-    return [];
+    return undefined;
   }
 }
 
@@ -117,13 +239,21 @@ function made<T extends { fromJson(json: Record<string, unknown>): void }>(make:
   return entity;
 }
 
-export async function loadData(c: Home): Promise<void> {
+/** The seven tables; true when every one was read (a table that was not counts as empty). */
+export async function loadData(c: Home): Promise<boolean> {
   // The tables are fetched together and applied in order: one after the other, their round trips
   // kept the home screen waiting more than a second on a slow phone.
-  const pending = new Map<string, ReturnType<typeof tableRows>>();
+  const pending = new Map<string, Promise<Record<string, unknown>[]>>();
+  let whole = true;
   for (const name of HOME_START_TABLES) {
     // Never rejects: a table that cannot be read is logged and gives no rows.
-    pending.set(name, tableRows(c, name));
+    pending.set(
+      name,
+      tableRows(c, name).then((rows) => {
+        if (rows === undefined) whole = false;
+        return rows ?? [];
+      }),
+    );
   }
   const behaviorRows = await pending.get('Behavior')!;
   c._set(() => {
@@ -164,13 +294,17 @@ export async function loadData(c: Home): Promise<void> {
   c._set(() => {
     c.dailyTasks = dailyRows.map((r) => made(() => new DailyTaskEntity(), r));
   });
+  return whole;
 }
 
-export async function fetchBehaviorTips(c: Home): Promise<void> {
+/** The behaviour tips; false only when they had to be asked for and the request failed. */
+export async function fetchBehaviorTips(c: Home): Promise<boolean> {
   const { api, session, storage } = c._deps;
   let tips = (await storage.getUserBehaviorTips(session.userId).catch(() => null)) ?? '';
+  let read = true;
   if (tips === '') {
     const reply = await api.fetchBehaviorTips(session.userId).catch(() => undefined);
+    read = reply !== undefined;
     tips = reply?.tips ?? '';
   }
   if (tips !== '') {
@@ -181,6 +315,7 @@ export async function fetchBehaviorTips(c: Home): Promise<void> {
     storage.setUserBehaviorTips(session.userId, text).catch(logFailure('保存行为提示失败'));
   }
   console.log(`guidedBehaviorIds:${JSON.stringify(c.guidedBehaviorIds)}`);
+  return read;
 }
 
 function welcomeKey(c: Home): string {
@@ -211,6 +346,9 @@ export function showSetUserInfoDialog(c: Home): void {
 }
 
 export function showFillInInformationDialog(c: Home): void {
+  // Only for a record the server sent whole and incomplete: filling in over any other would
+  // save the form's defaults over her profile.
+  if (c.profileComplete) return;
   c._deps.openers.textDialog({
     content: FillInTexts.content,
     confirmText: FillInTexts.confirm,

@@ -196,6 +196,8 @@ export function fakeDeps(server: FakeServer) {
     return handle;
   };
   const openers = fakeOpeners(open);
+  /** What the network watch and the app's resume would call. */
+  const watchers = { networkBack: new Set<() => void>(), resume: new Set<() => void>() };
 
   const api = {
     getUserInfo: vi.fn(async () => (log('api getUserInfo'), server.user)),
@@ -252,6 +254,7 @@ export function fakeDeps(server: FakeServer) {
       getBool: async (k: string) => (storage.has(k) ? (storage.get(k) as boolean) : null),
       saveBool: async (k: string, v: boolean) => (storage.set(k, v), true),
       save: async (k: string, v: string) => (storage.set(k, v), true),
+      getUserInfo: async (id: number) => (storage.get(`user${id}`) as string | undefined) ?? null,
       setUserInfo: async (id: number, json: string) => (storage.set(`user${id}`, json), true),
       getUserBehaviorTips: async (id: number) => (storage.get(`tips${id}`) as string | undefined) ?? null,
       setUserBehaviorTips: async (id: number, t: string) => (storage.set(`tips${id}`, t), true),
@@ -309,13 +312,21 @@ export function fakeDeps(server: FakeServer) {
     },
     signals,
     cancelNetworkWatch: () => log('network cancelled'),
+    onNetworkBack: (fn) => {
+      watchers.networkBack.add(fn);
+      return () => watchers.networkBack.delete(fn);
+    },
+    onAppResume: (fn) => {
+      watchers.resume.add(fn);
+      return () => watchers.resume.delete(fn);
+    },
     setWebPageCloseReporter: () => () => log('reporter removed'),
     setShowCaseFollowUp: (f) => log(f ? 'follow-up set' : 'follow-up cleared'),
     findAnsweringQuestion: defaultHomeDeps().findAnsweringQuestion,
     examReminderTemplateId: 'T'.repeat(43),
     random: () => 0.5,
   };
-  return { deps, api, events, dialogs, storage, clockState, screen, tracked };
+  return { deps, api, events, dialogs, storage, clockState, screen, tracked, watchers };
 }
 
 export function makeHome(server: FakeServer = makeServer()) {
