@@ -1,9 +1,14 @@
+import { makeObservable, observableRef } from 'mobx';
 import type { EntityInit, JsonMap } from './json/json_value';
 import { TableRowReader } from './table_row_reader';
 
 /**
  * One task definition from the Behavior and AntenatalCareBehavior tables. The home controller
  * later puts the user's state of the task on it (the fields the tables do not fill).
+ *
+ * One object stands in every task list of the home screen, so the fields written after the
+ * tables are read (the user's state, and what the "Task" table adds) are observable on the
+ * entity itself: a view that draws an entry redraws when any list's write lands in it.
  */
 export class BehaviorEntity {
   /** Task kind: "3" weight, "4" fetal movement, "5" examination, "7" blood pressure, "8" water, "9" mood, "11" stress. */
@@ -45,6 +50,20 @@ export class BehaviorEntity {
 
   constructor(init?: EntityInit<BehaviorEntity>) {
     if (init) Object.assign(this, init);
+    // By reference: a list value is replaced whole, never changed in place.
+    makeObservable(this, {
+      status: observableRef,
+      param: observableRef,
+      attribute: observableRef,
+      attr: observableRef,
+      recordCount: observableRef,
+      reward: observableRef,
+      taskNum: observableRef,
+      showType: observableRef,
+      showData: observableRef,
+      taskType: observableRef,
+      limitTime: observableRef,
+    });
   }
 
   /** Fills the table's fields from one row ("Color" and "Opt_BottomDes" are not kept). */

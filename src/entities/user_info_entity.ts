@@ -46,4 +46,9 @@ export class UserInfoEntity extends entity('UserInfoEntity', {
     const given = (v: number | undefined): boolean => v !== undefined && v !== 0;
     return given(this.birth) && given(this.height) && given(this.weight);
   }
+
+  /** A copy with some fields changed: a record that views show is replaced, never changed in place. */
+  copyWith(change: Partial<UserInfoEntity>): UserInfoEntity {
+    return new UserInfoEntity({ ...this, ...change });
+  }
 }

@@ -154,6 +154,10 @@ export class HomeController extends HomeState implements HomeOps {
   /** The assistant badge of a feature page: the question tab as it was last shown. */
   skipConsultation = (label: string, buttonName: string): ReactNode =>
     this._deps.openers.skipConsultation(label, (from) => Guide.openConsultation(this, buttonName, from));
+  /** The question tab switched to its chat, for the guide steps that point at it. */
+  showQuestionChat = (): void => Guide.showQuestionChat(this);
+  /** The first-use page put off: the newer guide's step 2001, when it is still to come. */
+  startPendingGuide2001 = (): void => Guide.startPendingGuide2001(this);
 
   // ---- web game ----
 
@@ -169,6 +173,11 @@ export class HomeController extends HomeState implements HomeOps {
   _checkMusicInfor = (): Promise<void> => Game.checkMusicInfor(this);
   /** The game's address, built for one build of its view; it holds the token: never log it. */
   gameUrl = (): string => Game.gameUrl(this);
+  setMusicOn = (on: boolean): void => Game.setMusicOn(this, on);
+  setSoundOn = (on: boolean): void => Game.setSoundOn(this, on);
+  openAgreement = (which: 'service' | 'privacy'): void => Game.openAgreement(this, which);
+  /** Back to the sign-in page (the user page's "退出登录", outside production). */
+  logout = (): void => this._deps.screen.logout();
 
   // ---- reminders and the envelope ----
 

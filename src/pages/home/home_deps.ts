@@ -99,14 +99,18 @@ export interface HomeAnalytics {
   setSuperProperties(properties: Record<string, unknown>): void;
 }
 
+/** The page signals of the home screen: its controller and its views bump and hear the same ones. */
 export type HomeSignals = Pick<
   typeof AppService,
   | 'pregnancyPageRefresh'
   | 'duePageRefresh'
   | 'answeringQuestionPageRefresh'
   | 'homeContentOpenRefresh'
+  | 'homeContentCloseRefresh'
   | 'dueDateRefresh'
   | 'guide1003Refresh'
+  | 'guide1004Refresh'
+  | 'guide2001Refresh'
   | 'guide2002Refresh'
   | 'guide2003Refresh'
   | 'guide2005Refresh'

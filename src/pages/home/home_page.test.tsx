@@ -9,22 +9,22 @@ import { pageSignals } from '../../services/page_signals';
 import { uiSounds } from '../../platform/ui_sounds';
 import { ChangeSignal } from '../../utils/change_signal';
 import { WEEK_TAB_LATEST_MS } from './home_page';
-import { DAY_MS, NOW, withHomeTestClock } from './testing/fake_home';
+import { DAY_MS, NOW, RecordedSignal, withHomeTestClock } from './testing/fake_home';
 import { mountHome, panel, pass, sheetTitles, status, tab, tapTab } from './testing/home_screen_kit';
 
 withHomeTestClock();
 
 describe('the home panel and its tabs', () => {
   it('switches the tab on a tab signal without opening the panel; opening shows that tab', async () => {
-    await mountHome();
-    act(() => AppService.duePageRefresh.bump());
+    const kit = await mountHome();
+    act(() => kit.home.signals.duePageRefresh.bump());
     await pass(400);
     expect(status()).toBe('dismissed');
-    act(() => AppService.homeContentOpenRefresh.bump());
+    act(() => kit.home.signals.homeContentOpenRefresh.bump());
     await pass(400);
     expect(status()).toBe('completed');
     expect(sheetTitles().join()).toContain('记录');
-    act(() => AppService.homeContentCloseRefresh.bump());
+    act(() => kit.home.signals.homeContentCloseRefresh.bump());
     await pass(400);
     expect(status()).toBe('dismissed');
   });
@@ -59,10 +59,10 @@ describe('the home panel and its tabs', () => {
   });
 
   it('a tap while the panel moves changes only the tab', async () => {
-    await mountHome();
+    const kit = await mountHome();
     await tapTab('记录', 550);
     expect(status()).toBe('completed');
-    act(() => AppService.homeContentCloseRefresh.bump());
+    act(() => kit.home.signals.homeContentCloseRefresh.bump());
     await pass(100);
     expect(status()).toBe('reverse');
     await tapTab('答疑', 0);
@@ -148,7 +148,7 @@ describe('the home panel and its tabs', () => {
     const kit = await mountHome();
     const weekPages = () => panel().querySelector('[data-testid="week-pages"]');
     expect(weekPages()).toBeNull();
-    act(() => AppService.homeContentOpenRefresh.bump());
+    act(() => kit.home.signals.homeContentOpenRefresh.bump());
     await vi.waitFor(async () => {
       await pass(50);
       expect(weekPages()).not.toBeNull();
@@ -265,7 +265,8 @@ describe('listeners and timers go with the page', () => {
     const listen = ChangeSignal.prototype.listen;
     vi.spyOn(ChangeSignal.prototype, 'listen').mockImplementation(function (this: ChangeSignal, fn: () => void) {
       const off = listen.call(this, fn);
-      if (!shared.has(this)) return off;
+      // The app's page signals and the controller's own (the fake world's) in these tests.
+      if (!shared.has(this) && !(this instanceof RecordedSignal)) return off;
       const tracked = () => {
         active.delete(tracked);
         off();
@@ -278,7 +279,7 @@ describe('listeners and timers go with the page', () => {
       const kit = await mountHome();
       await tapTab('孕期');
       expect(active.size).toBeGreaterThan(before);
-      act(() => AppService.guide2001Refresh.bump());
+      act(() => kit.home.signals.guide2001Refresh.bump());
       AppService.showTransparentOverlayEntry();
       kit.unmount();
       ControllerRegistry._reset();

@@ -25,20 +25,6 @@ const QA_BLOCKER_MS = 1500;
  */
 const RECORD_BLOCKER_DEADLINE_MS = 3500;
 
-/** The question tab in its chat view, when it has been built; a tab never built is only logged. */
-export function showQaChat(home: HomeController): void {
-  const qa = home._deps.findAnsweringQuestion();
-  if (!qa) {
-    console.log('AnsweringQuestionController not found');
-    return;
-  }
-  runInAction(() => {
-    qa.showAi = true;
-    qa.showFaq = false;
-  });
-  qa.update();
-}
-
 export interface HomeScreenState {
   currentTab: number;
   panelStatus: PanelStatus;
@@ -66,6 +52,8 @@ export function useHomeScreen(home: HomeController, loading: LoadingController):
   const later = useTimers();
   const marks = useCoachMarks();
   const marksRef = useRef(marks);
+  // The controller's own signals: what it bumps is what this screen hears.
+  const signals = home.signals;
 
   useEffect(() => {
     const slide = new PanelSlide(() => panelRef.current);
@@ -123,12 +111,12 @@ export function useHomeScreen(home: HomeController, loading: LoadingController):
       dismiss();
       home.saveGuide('1003', GUIDE_TEXT_1003);
       home.buryClickPoint('答疑-底部导航栏');
-      showQaChat(home);
+      home.showQuestionChat();
       showTab(2);
       AppService.showTransparentOverlayEntry();
       later(500, () => AppService.removeTransparentOverlayEntry());
       later(GUIDE_SIGNAL_DELAY_MS, () => {
-        if (!home.guide1004Shown) AppService.guide1004Refresh.bump();
+        if (!home.guide1004Shown) signals.guide1004Refresh.bump();
       });
     },
   };
@@ -151,17 +139,17 @@ export function useHomeScreen(home: HomeController, loading: LoadingController):
     later(GUIDE_SIGNAL_DELAY_MS, () => AppService.removeTransparentOverlayEntry());
   };
 
-  useSignal(AppService.pregnancyPageRefresh, () => showTab(0));
-  useSignal(AppService.duePageRefresh, () => showTab(1));
-  useSignal(AppService.answeringQuestionPageRefresh, () => showTab(2));
-  useSignal(AppService.homeContentOpenRefresh, () => motion.current?.forward());
-  useSignal(AppService.homeContentCloseRefresh, () => motion.current?.reverse());
-  useSignal(AppService.guide2001Refresh, () => startGuide(step2001, home.guide2001Key));
-  useSignal(AppService.guide1003Refresh, () => startGuide(step1003, home.guide1003Key));
-  useSignal(AppService.guide2003Refresh, () => startGuide(step2003, home.guide2003Key));
+  useSignal(signals.pregnancyPageRefresh, () => showTab(0));
+  useSignal(signals.duePageRefresh, () => showTab(1));
+  useSignal(signals.answeringQuestionPageRefresh, () => showTab(2));
+  useSignal(signals.homeContentOpenRefresh, () => motion.current?.forward());
+  useSignal(signals.homeContentCloseRefresh, () => motion.current?.reverse());
+  useSignal(signals.guide2001Refresh, () => startGuide(step2001, home.guide2001Key));
+  useSignal(signals.guide1003Refresh, () => startGuide(step1003, home.guide1003Key));
+  useSignal(signals.guide2003Refresh, () => startGuide(step2003, home.guide2003Key));
 
   const onTabTap = (i: number) => {
-    const now = home._deps.clock.deviceNow();
+    const now = Date.now();
     if (now - lastTabTap.current < TAB_TAP_GUARD_MS) return;
     lastTabTap.current = now;
     home.buryClickPoint(HOME_TABS[i]?.analytics ?? '');
@@ -181,19 +169,19 @@ export function useHomeScreen(home: HomeController, loading: LoadingController):
     // events, the sound and the tab's redraw.
     if (action === 'close') {
       later(0, () => motion.current?.reverse());
-      if (home.isGuide2003Uncompleted) AppService.guide2003Refresh.bump();
+      if (home.isGuide2003Uncompleted) signals.guide2003Refresh.bump();
       return;
     }
     if (action === 'open') later(0, () => motion.current?.forward());
     if (home.userInfo.guideType === NEW_GUIDE_TYPE && complete) {
       const undone = (step: string) => home.getNewGuideState(step) === 0;
       if (i === 0 && (undone('2002') || undone('2007'))) {
-        later(GUIDE_SIGNAL_DELAY_MS, () => AppService.guide2002Refresh.bump());
+        later(GUIDE_SIGNAL_DELAY_MS, () => signals.guide2002Refresh.bump());
       } else if (i === 2 && undone('2006')) {
-        showQaChat(home);
+        home.showQuestionChat();
         AppService.showTransparentOverlayEntry();
         later(GUIDE_SIGNAL_DELAY_MS, () => {
-          if (!home.guide1004Shown) AppService.guide1004Refresh.bump();
+          if (!home.guide1004Shown) signals.guide1004Refresh.bump();
           later(QA_BLOCKER_MS, () => AppService.removeTransparentOverlayEntry());
         });
       } else if (i === 1 && undone('2004')) {
@@ -213,10 +201,8 @@ export function useHomeScreen(home: HomeController, loading: LoadingController):
   };
 
   const closed = panelStatus === 'dismissed';
-  // Read on every draw: the observer redraws on the controller's changes.
-  void home.version;
   const unfinished = home.unfinishedTaskCount;
-  const days = nextExamDays(home.nextPrenatalExam, dayStart(new Date(home._deps.clock.appNow())));
+  const days = nextExamDays(home.nextPrenatalExam, dayStart(new Date(home.appNow())));
   return {
     currentTab,
     panelStatus,

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { createRef, type RefObject } from 'react';
 import type { BehaviorEntity } from '../../entities/behavior_entity';
 import type { DailyTaskEntity } from '../../entities/daily_task_entity';
@@ -13,12 +13,13 @@ import { ChangeSignal } from '../../utils/change_signal';
 import { dateMs } from '../../utils/date_rules';
 import { Utils } from '../../utils/utils';
 import { FocusNode } from '../login/field_handles';
-import type { HomeDeps } from './home_deps';
+import type { HomeDeps, HomeSignals } from './home_deps';
 import type { LoadingController } from './loading_controller';
 import { emptyExamEntry } from './rules/day_plan';
 import { isGuide2003Uncompleted } from './rules/guide';
 import { pregnancyInfo } from './rules/pregnancy_info';
 import { StartupProgress } from './parts/startup_progress';
+import { taskTypeCheckIn, taskTypeExam } from './task_constants';
 
 /** What the record tab lets the controller ask of it while it is built. */
 export interface HealthReportState {
@@ -49,12 +50,15 @@ export class HomeState {
   userTasks: BehaviorEntity[] = [];
   prenatalExamTasks: BehaviorEntity[] = [];
   todayTasks: BehaviorEntity[] = [];
+  /**
+   * Today's record tasks in the record list's order: sorted by the plan, then moved by the reward
+   * sequence (a finished row leaves and comes back last), so it is state, not derived.
+   */
   todayType1Tasks: BehaviorEntity[] = [];
-  todayType2Tasks: BehaviorEntity[] = [];
-  todayType3Tasks: BehaviorEntity[] = [];
   guidelineWeekTitles: string[] = [];
   pregnancyWeek = 0;
   pregnancyDay = 0;
+  /** Today's open tasks, counted by the plan and recounted when a reward's row is back in place. */
   unfinishedTaskCount = 0;
   readonly punchCardRefresh = new ChangeSignal();
   musicOn = false;
@@ -92,9 +96,6 @@ export class HomeState {
   /** Which start-up reads have succeeded, for the second try after a failure. */
   readonly startup = new StartupProgress();
 
-  /** Bumped by `update()`: the views bound to the controller read it and redraw. */
-  version = 0;
-
   readonly loading: LoadingController;
   readonly _deps: HomeDeps;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
@@ -118,8 +119,8 @@ export class HomeState {
       prenatalExamTasks: observableShallow,
       todayTasks: observableShallow,
       todayType1Tasks: observableShallow,
-      todayType2Tasks: observableShallow,
-      todayType3Tasks: observableShallow,
+      todayType2Tasks: computed,
+      todayType3Tasks: computed,
       guidelineWeekTitles: observableShallow,
       pregnancyWeek: observable,
       pregnancyDay: observable,
@@ -139,12 +140,25 @@ export class HomeState {
       pineConeCount: observable,
       pendingTabIndex: observable,
       userInfoFetched: observable,
-      version: observable,
-      update: action,
       handlePregnancyDateInfo: action,
       setPineConeCount: action,
       setWebViewController: action,
     });
+  }
+
+  /** The page signals the home screen's views listen to; the controller bumps these same ones. */
+  get signals(): HomeSignals {
+    return this._deps.signals;
+  }
+
+  /** The app clock's time, epoch ms: what the views draw days and bounds against. */
+  appNow(): number {
+    return this._deps.clock.appNow();
+  }
+
+  /** A short message over the screen. */
+  toast(text: string): void {
+    this._deps.screen.toast(text);
   }
 
   get isClosed(): boolean {
@@ -161,8 +175,23 @@ export class HomeState {
     this.#timers.add(t);
   }
 
+  /** Today's examination tasks, in the order of `todayTasks`. */
+  get todayType2Tasks(): BehaviorEntity[] {
+    return this.todayTasks.filter((t) => t.taskType === taskTypeExam);
+  }
+
+  /** Today's check-in tasks, in the order of `todayTasks`. */
+  get todayType3Tasks(): BehaviorEntity[] {
+    return this.todayTasks.filter((t) => t.taskType === taskTypeCheckIn);
+  }
+
+  /**
+   * The controller's change announcement. Views redraw by themselves: every field they read is
+   * observable, the task entries and the user record included, so this has nothing left to do.
+   * It stays for the callers that announce a change after their writes.
+   */
   update(): void {
-    this.version++;
+    // Nothing to do: see above.
   }
 
   setPineConeCount(n: number): void {

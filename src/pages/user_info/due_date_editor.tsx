@@ -29,17 +29,16 @@ export const UserInforInitialPageEDCTool = observer(function UserInforInitialPag
   onStep,
   onConfirm,
 }: UserInforInitialPageEDCToolProps): ReactNode {
-  const [bounds] = useState(() => dueDateBounds(home._deps.clock.appNow()));
+  const [bounds] = useState(() => dueDateBounds(home.appNow()));
   const selected = useWheelDate(initialDate);
   const [wheelKey, setWheelKey] = useState(0);
-  void home.version;
 
   const calculate = () =>
     dueDateFromLastPeriodSheet({
-      now: home._deps.clock.appNow(),
+      now: home.appNow(),
       clickName: DueDateEditorTexts.calculateClick,
       buryClickPoint: (n) => home.buryClickPoint(n),
-      toast: (t) => home._deps.screen.toast(t),
+      toast: (t) => home.toast(t),
       onDueDate: (due) => {
         selected.setDate(clampedStart(due, bounds));
         setWheelKey((k) => k + 1);

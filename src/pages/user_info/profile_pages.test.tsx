@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
-import { AppService } from '../../services/app_service';
 import { LocalStorage } from '../../services/local_storage';
 import { openDialogs } from '../../test/fake_dialog_host';
 import { completeUser, DAY_MS, NOW, withHomeTestClock } from '../home/testing/fake_home';
@@ -117,13 +116,13 @@ describe('the first-use profile page', () => {
     ['a user of another guide', { guideType: 1 }, false],
     ['a user who has done step 2001', { guideType: 2, guideFlutter: JSON.stringify({ 2001: '1' }) }, false],
   ])('"稍后再填" for %s', async (_name, extra, guide) => {
-    const { screen: shown, storage } = await started(completeUser({ birth: 0, height: 0, weight: 0, ...extra }));
-    const before = AppService.guide2001Refresh.value;
+    const { home, screen: shown, storage } = await started(completeUser({ birth: 0, height: 0, weight: 0, ...extra }));
+    const before = home.signals.guide2001Refresh.value;
     await tap(screen.getByTestId('welcome-card'));
     await tap(button('稍后再填'));
     expect(openDialogs()).toEqual([]);
     expect(storage.get(`${LocalStorage.haveBeenWelcomePageKey}42`)).toBe(true);
-    expect(AppService.guide2001Refresh.value - before).toBe(guide ? 1 : 0);
+    expect(home.signals.guide2001Refresh.value - before).toBe(guide ? 1 : 0);
     expect(shown.blocker).toBe(guide);
   });
 

@@ -38,18 +38,17 @@ const partsOf = (d: Date): DateParts => ({ year: String(d.getFullYear()), month:
  */
 export const SetUserInfoDialog = observer(function SetUserInfoDialog({ home }: { home: ProfileHome }): ReactNode {
   const handle = useRouteHandle();
-  const [date, setDate] = useState<DateParts>(() => partsOf(dueDateOrDefault(home.dueDate, home._deps.clock.appNow())));
+  const [date, setDate] = useState<DateParts>(() => partsOf(dueDateOrDefault(home.dueDate, home.appNow())));
   const [chosenDue, setChosenDue] = useState<Date | undefined>(undefined);
   const [heightText, setHeightText] = useState(() => (given(home.userInfo.height) ? String(home.userInfo.height) : ''));
   const [weightText, setWeightText] = useState(() => (given(home.userInfo.weight) ? String(home.userInfo.weight) : ''));
-  void home.version;
 
   const takeDue = (d: Date) => {
     setChosenDue(d);
     setDate(partsOf(d));
   };
   const pickDueDate = () => {
-    const now = home._deps.clock.appNow();
+    const now = home.appNow();
     const b = dueDateBounds(now);
     showTimePickerDialog({
       title: GameProfileTexts.duePickerTitle,
@@ -60,7 +59,7 @@ export const SetUserInfoDialog = observer(function SetUserInfoDialog({ home }: {
     });
   };
   const pickLastPeriod = () => {
-    const b = lastPeriodBounds(home._deps.clock.appNow());
+    const b = lastPeriodBounds(home.appNow());
     showTimePickerDialog({
       title: GameProfileTexts.lastPeriodPickerTitle,
       initialDate: b.start,
@@ -68,7 +67,7 @@ export const SetUserInfoDialog = observer(function SetUserInfoDialog({ home }: {
       maxDate: b.max,
       onConfirm: (d) => {
         takeDue(dueDateFromLastPeriod(d));
-        home._deps.screen.toast(AUTO_DUE_TOAST);
+        home.toast(AUTO_DUE_TOAST);
       },
     });
   };

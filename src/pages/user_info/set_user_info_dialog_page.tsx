@@ -28,7 +28,7 @@ export interface SetUserInfoDialogPageProps {
  * welcome dialog unless told not to.
  */
 export function SetUserInfoDialogPage({ home, skipWelcome }: SetUserInfoDialogPageProps): ReactNode {
-  const [initDateTime] = useState(() => dueDateOrDefault(home.dueDate, home._deps.clock.appNow()));
+  const [initDateTime] = useState(() => dueDateOrDefault(home.dueDate, home.appNow()));
   const welcomed = useRef(false);
   const handle = useRouteHandle();
   useBackGuard(() => true);
@@ -56,19 +56,18 @@ export const UserInforInitialPageEDCToolNew = observer(function UserInforInitial
 }): ReactNode {
   const handle = useRouteHandle();
   // Now, as the app clock says when the page opens: the wheel's bounds hold for its whole life.
-  const [bounds] = useState(() => dueDateBounds(home._deps.clock.appNow()));
+  const [bounds] = useState(() => dueDateBounds(home.appNow()));
   const selected = useWheelDate(initialDate);
   const [wheelKey, setWheelKey] = useState(0);
   const [heightText, setHeightText] = useState('160');
   const [weightText, setWeightText] = useState('60.0');
-  void home.version;
 
   const calculate = () =>
     dueDateFromLastPeriodSheet({
-      now: home._deps.clock.appNow(),
+      now: home.appNow(),
       clickName: FirstUseTexts.calculateClick,
       buryClickPoint: (n) => home.buryClickPoint(n),
-      toast: (t) => home._deps.screen.toast(t),
+      toast: (t) => home.toast(t),
       onDueDate: (due) => {
         selected.setDate(clampedStart(due, bounds));
         setWheelKey((k) => k + 1);
@@ -87,10 +86,7 @@ export const UserInforInitialPageEDCToolNew = observer(function UserInforInitial
     home.buryClickPoint(FirstUseTexts.laterClick);
     AppNavigator.close(handle);
     home.setHaveBeenWelcomePage();
-    if (home.userInfo.guideType === 2 && home.getNewGuideState('2001') === 0) {
-      AppService.guide2001Refresh.bump();
-      home._deps.screen.showBlocker();
-    }
+    home.startPendingGuide2001();
   };
 
   const rulerLength = wPx(271);

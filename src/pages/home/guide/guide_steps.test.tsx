@@ -33,7 +33,7 @@ async function tap(testId: string): Promise<void> {
 describe('the coach marks of the bar', () => {
   it.each(['coach-mark-hole', 'coach-mark', 'guide-2001'])('2001 goes on by a tap on %s', async (target) => {
     const kit = await mountHome(newGuideUser());
-    act(() => AppService.guide2001Refresh.bump());
+    act(() => kit.home.signals.guide2001Refresh.bump());
     await pass(0);
     expect(step()).toBe('2001');
     await tap(target);
@@ -43,10 +43,10 @@ describe('the coach marks of the bar', () => {
 
   it('2001: a second tap on the same target within 500 ms is dropped', async () => {
     const kit = await mountHome(newGuideUser());
-    act(() => AppService.guide2001Refresh.bump());
+    act(() => kit.home.signals.guide2001Refresh.bump());
     await pass(0);
     await tap('coach-mark-hole');
-    act(() => AppService.guide2001Refresh.bump());
+    act(() => kit.home.signals.guide2001Refresh.bump());
     await pass(100);
     await tap('coach-mark-hole');
     expect(step()).toBe('2001');
@@ -59,7 +59,7 @@ describe('the coach marks of the bar', () => {
   it('1003 goes on only by its anchor, then shows the question tab', async () => {
     const kit = await mountHome(completeUser({ guideFlutter: '1002' }));
     AppService.showTransparentOverlayEntry();
-    act(() => AppService.guide1003Refresh.bump());
+    act(() => kit.home.signals.guide1003Refresh.bump());
     await pass(300);
     expect(AppService.transparentOverlayShown).toBe(false);
     await tap('coach-mark');
@@ -99,7 +99,7 @@ describe('the coach marks of the week tab', () => {
     const kit = await mountHome(newGuideUser());
     await tapTab('孕期');
     await weekTabShown();
-    act(() => AppService.guide2002Refresh.bump());
+    act(() => kit.home.signals.guide2002Refresh.bump());
     await pass(0);
     expect(step()).toBe('2002');
     await tap('guide-2002');
@@ -115,7 +115,8 @@ describe('the coach marks of the week tab', () => {
   });
 
   it('the tab bar\'s "孕期" tap pulses 2002 for a new-guide user with it undone', async () => {
-    await mountHome(newGuideUser());
+    // Start-up has opened the panel and pulsed 2002 before this screen is drawn.
+    await mountHome(newGuideUser(), undefined, 1000);
     await tapTab('孕期', 0);
     await weekTabShown();
     await pass(300);

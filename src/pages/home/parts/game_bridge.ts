@@ -37,8 +37,8 @@ export function handleMessageFromH5(c: Home, data: unknown): void {
     case 1005: {
       const which = typeof message.urlEnum === 'string' || typeof message.urlEnum === 'number' ? String(message.urlEnum) : '';
       // Only our own two agreement pages: the game never chooses what the app opens.
-      if (which === '1') d.screen.goToWebPage(AgreementPages.serviceTitle, d.screen.serviceAgreementUrl());
-      else if (which === '2') d.screen.goToWebPage(AgreementPages.privacyTitle, d.screen.privacyPolicyUrl());
+      if (which === '1') openAgreement(c, 'service');
+      else if (which === '2') openAgreement(c, 'privacy');
       return;
     }
     case 1006:
@@ -101,4 +101,35 @@ export async function checkMusicInfor(c: Home): Promise<void> {
     c.soundOn = sound;
   });
   c._deps.screen.setSoundOff(!sound);
+}
+
+/** One of our own two agreement pages. */
+export function openAgreement(c: Home, which: 'service' | 'privacy'): void {
+  const { screen } = c._deps;
+  if (which === 'service') screen.goToWebPage(AgreementPages.serviceTitle, screen.serviceAgreementUrl());
+  else screen.goToWebPage(AgreementPages.privacyTitle, screen.privacyPolicyUrl());
+}
+
+function storeSwitch(c: Home, suffix: string, on: boolean): void {
+  const key = String(c.userInfo.userId ?? 0) + suffix;
+  c._deps.storage.saveBool(key, on).catch((e: unknown) => console.log(`保存开关失败: ${String(e)}`));
+}
+
+/** The user page's music switch: kept for the user and told to the game. */
+export function setMusicOn(c: Home, on: boolean): void {
+  c._set(() => {
+    c.musicOn = on;
+  });
+  storeSwitch(c, LocalStorage.musicSuffix, on);
+  c.notifyGameMusicControl(c.musicOn ? 1 : 0, c.soundOn ? 1 : 0);
+}
+
+/** The user page's sound switch: the app's own sounds follow it, kept for the user, told to the game. */
+export function setSoundOn(c: Home, on: boolean): void {
+  c._set(() => {
+    c.soundOn = on;
+  });
+  c._deps.screen.setSoundOff(!on);
+  storeSwitch(c, LocalStorage.soundSuffix, on);
+  c.notifyGameMusicControl(c.musicOn ? 1 : 0, c.soundOn ? 1 : 0);
 }

@@ -1,6 +1,6 @@
 import type { RouteHandle } from '../../../platform/navigator';
 import type { Home } from '../home_ops';
-import { newGuideState, withNewGuideStep } from '../rules/guide';
+import { NEW_GUIDE_TYPE, newGuideState, withNewGuideStep } from '../rules/guide';
 
 /** The question tab opens this long before its health manual is asked for. */
 export const HEALTH_MANUAL_DELAY_MS = 300;
@@ -18,7 +18,7 @@ function storeUser(c: Home): void {
 
 function saveProgress(c: Home, progress: string): void {
   c._set(() => {
-    c.userInfo.guideFlutter = progress;
+    c.userInfo = c.userInfo.copyWith({ guideFlutter: progress });
   });
   c._deps.api.saveGuide(c._deps.session.userId, progress).catch((e: unknown) => console.log(`新手引导保存失败: ${String(e)}`));
   storeUser(c);
@@ -64,4 +64,25 @@ export function openConsultation(c: Home, buttonName: string, from: RouteHandle 
   if (from) d.navigator.closeSheetsFrom(from);
   c.buryClickPoint(buttonName);
   d.signals.answeringQuestionPageRefresh.bump();
+}
+
+/** The question tab in its chat view, when it has been built; a tab never built is only logged. */
+export function showQuestionChat(c: Home): void {
+  const tab = c._deps.findAnsweringQuestion();
+  if (!tab) {
+    console.log('AnsweringQuestionController not found');
+    return;
+  }
+  c._set(() => {
+    tab.showAi = true;
+    tab.showFaq = false;
+  });
+  tab.update();
+}
+
+/** The first-use page put off: the newer guide's step 2001 starts when it has not been done. */
+export function startPendingGuide2001(c: Home): void {
+  if (c.userInfo.guideType !== NEW_GUIDE_TYPE || getNewGuideState(c, '2001') !== 0) return;
+  c._deps.signals.guide2001Refresh.bump();
+  c._deps.screen.showBlocker();
 }

@@ -68,8 +68,6 @@ export function handleTasks(c: Home, opts: PlanOptions): void {
     c.nextPrenatalExam = plan.nextPrenatalExam;
     c.todayTasks = plan.todayTasks;
     c.todayType1Tasks = plan.todayType1Tasks;
-    c.todayType2Tasks = plan.todayType2Tasks;
-    c.todayType3Tasks = plan.todayType3Tasks;
     c.unfinishedTaskCount = plan.unfinishedTaskCount;
   });
   if (opts.isFirstTime) firstInputDecision(c);

@@ -33,8 +33,10 @@ async function afterSave(c: Home, isFirst: boolean, opts: ProfileSaveOptions): P
 }
 
 function copyFrom(c: Home, reply: UserInfoEntity, keys: ReadonlyArray<'height' | 'weight' | 'birth' | 'day'>): void {
+  const change: Partial<UserInfoEntity> = {};
+  for (const key of keys) change[key] = reply[key];
   c._set(() => {
-    for (const key of keys) c.userInfo[key] = reply[key];
+    c.userInfo = c.userInfo.copyWith(change);
   });
   storeUser(c);
 }

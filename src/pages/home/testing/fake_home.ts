@@ -163,6 +163,36 @@ export function fakeOpeners(open: (name: string, args?: unknown) => RouteHandle)
   };
 }
 
+const SIGNAL_NAMES = [
+  'pregnancyPageRefresh',
+  'duePageRefresh',
+  'answeringQuestionPageRefresh',
+  'homeContentOpenRefresh',
+  'homeContentCloseRefresh',
+  'dueDateRefresh',
+  'guide1003Refresh',
+  'guide1004Refresh',
+  'guide2001Refresh',
+  'guide2002Refresh',
+  'guide2003Refresh',
+  'guide2005Refresh',
+] as const satisfies ReadonlyArray<keyof HomeSignals>;
+
+/** A page signal of the fake world: each bump is written to the events before it is heard. */
+export class RecordedSignal extends ChangeSignal {
+  constructor(
+    readonly name: string,
+    private readonly log: (e: string) => void,
+  ) {
+    super();
+  }
+
+  override bump(): void {
+    this.log(`signal ${this.name}`);
+    super.bump();
+  }
+}
+
 export function fakeDeps(server: FakeServer) {
   const events: string[] = [];
   const dialogs: OpenDialog[] = [];
@@ -170,23 +200,6 @@ export function fakeDeps(server: FakeServer) {
   const clockState = { appMs: NOW, midnight: undefined as (() => unknown) | undefined };
   const screen = { blocker: false, cover: false, soundOff: false };
   const tracked: Array<[string, Record<string, unknown>]> = [];
-  const signals = Object.fromEntries(
-    [
-      'pregnancyPageRefresh',
-      'duePageRefresh',
-      'answeringQuestionPageRefresh',
-      'homeContentOpenRefresh',
-      'dueDateRefresh',
-      'guide1003Refresh',
-      'guide2002Refresh',
-      'guide2003Refresh',
-      'guide2005Refresh',
-    ].map((k) => {
-      const s = new ChangeSignal();
-      s.listen(() => events.push(`signal ${k}`));
-      return [k, s];
-    }),
-  ) as unknown as HomeSignals;
   const log = (e: string) => events.push(e);
   const open = (name: string, args?: unknown): RouteHandle => {
     log(`dialog ${name}`);
@@ -198,6 +211,7 @@ export function fakeDeps(server: FakeServer) {
   const openers = fakeOpeners(open);
   /** What the network watch and the app's resume would call. */
   const watchers = { networkBack: new Set<() => void>(), resume: new Set<() => void>() };
+  const signals = Object.fromEntries(SIGNAL_NAMES.map((k) => [k, new RecordedSignal(k, log)])) as unknown as HomeSignals;
 
   const api = {
     getUserInfo: vi.fn(async () => (log('api getUserInfo'), server.user)),

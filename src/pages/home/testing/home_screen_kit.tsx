@@ -10,9 +10,18 @@ import { completeUser, makeServer, startedHome } from './fake_home';
 
 export type Kit = Awaited<ReturnType<typeof startedHome>>;
 
-export async function mountHome(user: UserInfoEntity = completeUser(), server = makeServer()): Promise<Kit & { unmount: () => void }> {
+/**
+ * A started home screen drawn. `quietMs`: time that passes before it is drawn, so the start-up's
+ * own signals (the panel opening, a guide step) have gone by unheard.
+ */
+export async function mountHome(
+  user: UserInfoEntity = completeUser(),
+  server = makeServer(),
+  quietMs = 0,
+): Promise<Kit & { unmount: () => void }> {
   server.user = user;
   const kit = await startedHome(server);
+  if (quietMs > 0) await vi.advanceTimersByTimeAsync(quietMs);
   ControllerRegistry.put(kit.loading);
   ControllerRegistry.put(kit.home);
   const view = renderRoute(() => (

@@ -65,7 +65,7 @@ export const MainContentPage = observer(function MainContentPage({
     return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- computed once for the page's life
   }, []);
-  const appNow = home._deps.clock.appNow();
+  const appNow = home.appNow();
   const days = dueDateDays(home.dueDate, appNow, dayStart(new Date(appNow)));
   const text = (f: keyof GuidelineEntity) => {
     const v = guideline[f];

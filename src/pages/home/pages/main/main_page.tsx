@@ -37,7 +37,6 @@ function centreItem(list: HTMLElement | null, index: number, smooth: boolean): v
 /** The "孕期" tab: nothing until the Guidelines table is in, then the weeks. */
 export const MainPage = observer(function MainPage(): ReactNode {
   const home = useController(HomeController);
-  void home.version;
   if (home.guidelines.length === 0) return <div data-testid="main-page-empty" style={{ width: '100%', height: '100%' }} />;
   return <MainContent home={home} />;
 });
@@ -190,8 +189,8 @@ const MainContent = observer(function MainContent({ home }: { home: HomeControll
     later(300, () => AppService.removeTransparentOverlayEntry());
   };
 
-  useSignal(AppService.dueDateRefresh, initData);
-  useSignal(AppService.guide2002Refresh, () => {
+  useSignal(home.signals.dueDateRefresh, initData);
+  useSignal(home.signals.guide2002Refresh, () => {
     marks?.start(step2002(home.guide2002Key, on2002));
     later(300, () => AppService.removeTransparentOverlayEntry());
   });

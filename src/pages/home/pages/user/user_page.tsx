@@ -3,8 +3,6 @@ import type { ReactNode } from 'react';
 import { Config, Env } from '../../../../config/config';
 import { useController } from '../../../../platform/controller_registry';
 import { w } from '../../../../platform/screen';
-import { AppService } from '../../../../services/app_service';
-import { LocalStorage } from '../../../../services/local_storage';
 import { dateMs } from '../../../../utils/date_rules';
 import { Utils } from '../../../../utils/utils';
 import { UniformStyleBottomSheet } from '../../../../widgets/uniform_style_bottom_sheet';
@@ -12,6 +10,7 @@ import { openDueDateEditor, showHeightEditor, showWeightEditor } from '../../../
 import type { ProfileHome } from '../../../user_info/profile_home';
 import { dueDateOrDefault, recordNumberText, ymdText } from '../../../user_info/profile_rules';
 import { HomeController } from '../../home_controller';
+import { closeTab } from '../tabs/close_tab';
 import { AppNavigator, type RouteHandle } from '../../../../platform/navigator';
 import { Gap, SwitchRow, ValueRow } from './user_page_rows';
 import './user_page.css';
@@ -36,34 +35,10 @@ function savedDueDateText(home: ProfileHome): string {
   return birth !== undefined && birth !== 0 ? Utils.formatDateTime(birth) : '';
 }
 
-function switchKey(home: ProfileHome, suffix: string): string {
-  return String(home.userInfo.userId ?? 0) + suffix;
-}
-
 const UserPageView = observer(function UserPageView({ home }: { home: ProfileHome }): ReactNode {
-  void home.version;
   const bury = (name: string) => home.buryClickPoint(name);
   const u = home.userInfo;
-  const store = (key: string, v: boolean) => {
-    home._deps.storage.saveBool(key, v).catch((e: unknown) => console.log(`保存开关失败: ${String(e)}`));
-  };
-  const tellGame = () => home.notifyGameMusicControl(home.musicOn ? 1 : 0, home.soundOn ? 1 : 0);
-  const setMusic = (v: boolean) => {
-    home._set(() => {
-      home.musicOn = v;
-    });
-    store(switchKey(home, LocalStorage.musicSuffix), v);
-    tellGame();
-  };
-  const setSound = (v: boolean) => {
-    home._set(() => {
-      home.soundOn = v;
-    });
-    home._deps.screen.setSoundOff(!v);
-    store(switchKey(home, LocalStorage.soundSuffix), v);
-    tellGame();
-  };
-  const initDateTime = () => dueDateOrDefault(home.dueDate, home._deps.clock.appNow());
+  const initDateTime = () => dueDateOrDefault(home.dueDate, home.appNow());
   const closeThen = (click: string, handle: () => RouteHandle | undefined) => () => {
     bury(click);
     const h = handle();
@@ -91,15 +66,10 @@ const UserPageView = observer(function UserPageView({ home }: { home: ProfileHom
       },
     });
   };
-  const onClose = () => {
-    AppService.homeContentCloseRefresh.bump();
-    bury(UserPageTexts.closeClick);
-    if (home.isGuide2003Uncompleted) home._deps.signals.guide2003Refresh.bump();
-  };
+  const onClose = () => closeTab(home, UserPageTexts.closeClick);
   // A due date that names no date shows as none.
   const dueMs = dateMs(u.birth);
   const birth = dueMs !== undefined && dueMs !== 0 ? ymdText(new Date(dueMs)) : '';
-  const screen = home._deps.screen;
   return (
     <UniformStyleBottomSheet
       headerImageName="page_top_bg_1"
@@ -109,8 +79,21 @@ const UserPageView = observer(function UserPageView({ home }: { home: ProfileHom
     >
       <div className="user-page" data-testid="user-page" style={{ paddingBottom: w(60) }}>
         <Gap />
-        <SwitchRow icon="user_setting_music" label="音乐" on={home.musicOn} onChanged={setMusic} divider buryClickPoint={bury} />
-        <SwitchRow icon="user_setting_sound_effect" label="音效" on={home.soundOn} onChanged={setSound} buryClickPoint={bury} />
+        <SwitchRow
+          icon="user_setting_music"
+          label="音乐"
+          on={home.musicOn}
+          onChanged={(v) => home.setMusicOn(v)}
+          divider
+          buryClickPoint={bury}
+        />
+        <SwitchRow
+          icon="user_setting_sound_effect"
+          label="音效"
+          on={home.soundOn}
+          onChanged={(v) => home.setSoundOn(v)}
+          buryClickPoint={bury}
+        />
         <Gap />
         <ValueRow
           icon="expected_date_of_confinement_icon"
@@ -142,24 +125,18 @@ const UserPageView = observer(function UserPageView({ home }: { home: ProfileHom
           icon="privacy_agreement_icon"
           label="隐私政策"
           value=""
-          action={() => screen.goToWebPage('隐私政策', screen.privacyPolicyUrl())}
+          action={() => home.openAgreement('privacy')}
           divider
           buryClickPoint={bury}
         />
-        <ValueRow
-          icon="user_agreement_icon"
-          label="用户协议"
-          value=""
-          action={() => screen.goToWebPage('用户协议', screen.serviceAgreementUrl())}
-          buryClickPoint={bury}
-        />
+        <ValueRow icon="user_agreement_icon" label="用户协议" value="" action={() => home.openAgreement('service')} buryClickPoint={bury} />
         <Gap />
         <ValueRow icon="user_id_icon" label="我的ID" value={String(u.userId ?? '')} divider buryClickPoint={bury} />
         <ValueRow icon="version_number_icon" label="版本号" value={APP_VERSION} buryClickPoint={bury} />
         {Config.env !== Env.PROD && (
           <>
             <Gap />
-            <ValueRow icon="version_number_icon" label="退出登录" value="" action={() => screen.logout()} buryClickPoint={bury} />
+            <ValueRow icon="version_number_icon" label="退出登录" value="" action={() => home.logout()} buryClickPoint={bury} />
           </>
         )}
       </div>
