@@ -50,3 +50,27 @@ test('upright ruler: a vertical scroller whose finger drag settles on a tick, la
   await expect(page.getByTestId('height-text')).toHaveText(`${(-value / 2).toFixed(1)}cm`);
   await page.screenshot({ path: artifactPath('controls-ruler-dragged.png') });
 });
+
+test('upright ruler: the labels stand whole beside the lines, and the marker leaves the current one readable', async ({ openCase }) => {
+  const page = await openCase('ruler_picker');
+  const upright = page.getByTestId('upright');
+  const strip = await upright.getByTestId('ruler').boundingBox();
+  const marker = await upright.locator('.ruler__indicator').boundingBox();
+  for (const value of ['170', '160', '150']) {
+    const label = await upright.locator('.ruler__label', { hasText: new RegExp(`^${value}$`) }).evaluate((el) => {
+      // The text itself, not its box: a clipped or covered label shows less than its text.
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    });
+    expect(label.left).toBeGreaterThanOrEqual(strip!.x);
+    expect(label.right).toBeLessThanOrEqual(strip!.x + strip!.width);
+    const covered =
+      label.right > marker!.x &&
+      label.left < marker!.x + marker!.width &&
+      label.bottom > marker!.y &&
+      label.top < marker!.y + marker!.height;
+    expect(covered, `${value} under the marker`).toBe(false);
+  }
+});

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures/harness.js';
 import { artifactPath } from './fixtures/app.js';
-import { centreOf, fingerDrag, scrollSettled } from './controls_touch.js';
+import { centreOf, fingerDrag, flickThenTap, scrollSettled } from './controls_touch.js';
 
 /** The text of the row under the middle of a wheel, as the user sees it. */
 async function rowUnderMiddle(page: Page, wheel: Locator): Promise<string | undefined> {
@@ -60,3 +60,55 @@ test('date picker: the day column settles on a day and "确定" reports the date
   const want = `${year!.replace('年', '')}-${month!.replace('月', '')}-${day.replace('日', '')}`;
   await expect(page.getByTestId('result')).toHaveText(want);
 });
+
+// A flick coasts for nearly half a second before the wheel's scroll ends; a confirm tapped during
+// the coast reports the rows the user saw at the tap, not the rows the wheels last settled on.
+// The browser may spend a tap that lands mid-fling on stopping the fling: then no click comes,
+// the wheels come to rest, and the next tap confirms the rows they show.
+test.describe('a confirm tapped while a flicked wheel still coasts', () => {
+  const cases = [
+    { opener: '体重', wheel: '整数', dy: -160, confirm: '确认', text: (r: Rows) => `${r['整数']}.${r['小数']}` },
+    { opener: '今日体重', wheel: '整数', dy: 160, confirm: '确定', text: (r: Rows) => `${r['整数']}.${r['小数']}` },
+    {
+      opener: '预产期',
+      wheel: '日',
+      dy: -160,
+      confirm: '确定',
+      text: (r: Rows) => [r['年'], r['月'], r['日']].map((t) => t?.replace(/[年月日]/, '')).join('-'),
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.opener}: "${c.confirm}" reports the rows shown at the tap`, async ({ openCase }) => {
+      const page = await openCase('wheel_pickers');
+      await page.getByRole('button', { name: c.opener, exact: true }).click();
+      const wheel = page.getByRole('spinbutton', { name: c.wheel });
+      const confirm = page.getByRole('button', { name: c.confirm });
+      const r = await flickThenTap(page, wheel, c.dy, confirm);
+      expect(r.gapMs).toBeLessThan(100);
+      // Still coasting: the wheel had not yet reported the row it showed.
+      expect(r.shown[c.wheel]).not.toBe(r.reported[c.wheel]);
+      await page.waitForTimeout(300);
+      if ((await page.getByRole('dialog').count()) > 0) {
+        await expect(page.getByTestId('result')).toHaveText('');
+        await scrollSettled(wheel.getByTestId(`wheel-${c.wheel}`));
+        const resting = await shownRows(page);
+        await confirm.click();
+        await expect(page.getByTestId('result'), `resting ${JSON.stringify(resting)} after ${JSON.stringify(r)}`).toHaveText(
+          c.text(resting),
+        );
+      } else {
+        await expect(page.getByTestId('result'), `at the tap ${JSON.stringify(r)}`).toHaveText(c.text(r.shown));
+      }
+    });
+  }
+});
+
+type Rows = Record<string, string | undefined>;
+
+/** Each wheel's name → the row under its middle. */
+async function shownRows(page: Page): Promise<Rows> {
+  const rows: Rows = {};
+  for (const wheel of await page.getByRole('spinbutton').all())
+    rows[(await wheel.getAttribute('aria-label')) ?? ''] = await rowUnderMiddle(page, wheel);
+  return rows;
+}

@@ -25,6 +25,8 @@ export interface RulerTicksProps {
 }
 
 const LABEL_BOX = 50;
+/** Between an upright label and the longest line, px. */
+const UPRIGHT_LABEL_GAP = 6;
 
 /**
  * The drawn ruler: every tick line in one SVG and a label at every tenth tick. It depends only
@@ -44,12 +46,20 @@ export const RulerTicks = memo(function RulerTicks({
   const lead = (viewport - TICK_SPACING_PX) / 2;
   const length = lead * 2 + n * TICK_SPACING_PX;
   // An upright ruler reads as the flat one turned a quarter clockwise: its lines hang from the
-  // right edge, 60 units in, and its labels sit beside them, upright.
+  // right edge, 60 units in (the marker stands in that band and points at them), and its labels
+  // stand upright to the left of the longest line, right-aligned, clear of the marker.
   const lineInset = upright ? wPx(60) : 0;
+  const looksOf = Array.from({ length: n }, (_, i) => tickLookAt(i, looks));
+  const longest = looksOf.reduce((m, look) => Math.max(m, look.height), 0);
+  const uprightLabelWidth = Math.max(0, depth - lineInset - longest - UPRIGHT_LABEL_GAP);
+  const style = {
+    color: argb(labelStyle.color ?? 0xff979b9f),
+    fontSize: sp(labelStyle.fontSize ?? 26),
+  };
   const lines: ReactNode[] = [];
   const labels: ReactNode[] = [];
   for (let i = 0; i < n; i++) {
-    const look = tickLookAt(i, looks);
+    const look = looksOf[i]!;
     const centre = lead + i * TICK_SPACING_PX + TICK_SPACING_PX / 2;
     const fill = argb(look.color);
     lines.push(
@@ -60,23 +70,29 @@ export const RulerTicks = memo(function RulerTicks({
       ),
     );
     const text = tickLabel(i, minValue, upright, ticksPerUnit);
-    if (text !== undefined) {
-      const style = {
-        color: argb(labelStyle.color ?? 0xff979b9f),
-        fontSize: sp(labelStyle.fontSize ?? 26),
-      };
-      labels.push(
-        upright ? (
-          <span key={i} className="ruler__label" style={{ ...style, left: 55, top: centre - LABEL_BOX / 2, height: LABEL_BOX }}>
-            {text}
-          </span>
-        ) : (
-          <span key={i} className="ruler__label" style={{ ...style, left: centre - LABEL_BOX / 2, width: LABEL_BOX, bottom: 20 }}>
-            {text}
-          </span>
-        ),
-      );
-    }
+    if (text === undefined) continue;
+    labels.push(
+      upright ? (
+        <span
+          key={i}
+          className="ruler__label"
+          style={{
+            ...style,
+            left: 0,
+            width: uprightLabelWidth,
+            justifyContent: 'flex-end',
+            top: centre - LABEL_BOX / 2,
+            height: LABEL_BOX,
+          }}
+        >
+          {text}
+        </span>
+      ) : (
+        <span key={i} className="ruler__label" style={{ ...style, left: centre - LABEL_BOX / 2, width: LABEL_BOX, bottom: 20 }}>
+          {text}
+        </span>
+      ),
+    );
   }
   const box = upright ? { width: depth, height: length } : { width: length, height: depth };
   return (

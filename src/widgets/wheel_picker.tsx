@@ -36,6 +36,8 @@ export interface WheelColumnProps {
 
 /** Browsers without `scrollend` settle after this long without a scroll event. */
 const SETTLE_FALLBACK_MS = 150;
+/** A confirm this soon after a touch went down counts as that touch's tap. */
+const TAP_MS = 1000;
 
 /** Copies of the rows in a looping column: enough to fling through, re-centred when it settles. */
 function loopCopies(n: number): number {
@@ -96,12 +98,17 @@ export function WheelColumn({
     jumpTo(index);
   }, [selectedIndex, n, jumpTo, show]);
 
-  /** Reports the row under the band; `exact` also puts the row squarely there. */
+  /** The row under the band now, counted across the copies of a looping column. */
+  const rawRow = useCallback((): number => {
+    const el = scroller.current;
+    return el ? Math.min(copies * n - 1, Math.max(0, Math.round(el.scrollTop / rowPx()))) : 0;
+  }, [copies, n, rowPx]);
+
+  /** Reports the row under the band (or row `at`); `exact` also puts it squarely there. */
   const settle = useCallback(
-    (exact = false) => {
-      const el = scroller.current;
-      if (!el || n === 0) return;
-      const raw = Math.min(copies * n - 1, Math.max(0, Math.round(el.scrollTop / rowPx())));
+    (exact = false, at?: number) => {
+      if (!scroller.current || n === 0) return;
+      const raw = at ?? rawRow();
       const index = raw % n;
       // A looping wheel goes back to its middle copy, which shows the same rows.
       if (exact || (loops && Math.floor(raw / n) !== middle)) jumpTo(index);
@@ -110,14 +117,31 @@ export function WheelColumn({
         onSelectedRef.current(index);
       }
     },
-    [copies, loops, middle, n, jumpTo, rowPx, show],
+    [loops, middle, n, jumpTo, rawRow, show],
   );
 
-  // Asked by a confirm: the row under the band now, whether or not the scroll has ended. The
-  // finger that taps the confirm has already stopped the coast (a touch ends a fling), and the
-  // snap that follows stays on the nearest row, this one.
+  // Asked by a confirm: the row that stood under the band when the confirm's finger came down,
+  // whether or not the scroll has ended since. A touch may stop the coast, or the coast may run
+  // on until the click, which the browser fires only once the finger lifts; either way the user
+  // saw this row at the tap. Without a touch just before (a key), the row under the band now.
   const group = useContext(WheelGroupContext);
-  useEffect(() => group?.join(() => settle(true)), [group, settle]);
+  const lastTouch = useRef<{ raw: number; at: number } | null>(null);
+  useEffect(() => {
+    if (!group) return;
+    const onDown = () => {
+      lastTouch.current = { raw: rawRow(), at: performance.now() };
+    };
+    document.addEventListener('pointerdown', onDown, { capture: true, passive: true });
+    const leave = group.join(() => {
+      const touch = lastTouch.current;
+      lastTouch.current = null;
+      settle(true, touch && performance.now() - touch.at < TAP_MS ? touch.raw : undefined);
+    });
+    return () => {
+      document.removeEventListener('pointerdown', onDown, { capture: true });
+      leave();
+    };
+  }, [group, rawRow, settle]);
 
   useEffect(() => {
     const el = scroller.current;

@@ -69,6 +69,7 @@ export default function RulerCase(): ReactNode {
           <RulerPicker
             onValue={(v) => setHeight((-v / 2).toFixed(1))}
             rulerWidth={271}
+            rulerHeight={110}
             minValue={-400}
             maxValue={-120}
             startValue={-320}

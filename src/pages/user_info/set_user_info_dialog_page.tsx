@@ -90,7 +90,7 @@ export const UserInforInitialPageEDCToolNew = observer(function UserInforInitial
   };
 
   const rulerLength = wPx(271);
-  const rulerDepth = wPx(150);
+  const rulerDepth = wPx(220);
   return (
     <ProfileScreen testId="first-use-page">
       <div
