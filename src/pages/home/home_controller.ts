@@ -41,8 +41,10 @@ const unset: HomeOpeners = {
 
 /**
  * The home screen's one controller: the user, the content tables, the day's plan and records,
- * the guide state, the pine cones and the bridge to the game. Other pages find it by its class.
- * Its state lives in `HomeState`; its operations in the parts it forwards to.
+ * the guide state, the pine cones and the bridge to the game. Other pages find it by its class
+ * and see it through a narrow port (`HomePort`, `ProfileHome`): a `Pick` of what they call.
+ * Its state lives in `HomeState`, observable where it changes; its operations in the parts it
+ * forwards to.
  */
 export class HomeController extends HomeState implements HomeOps {
   readonly #cleanups: Array<() => void> = [];
