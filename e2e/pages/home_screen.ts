@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { asUser, type LocalServer, type Session } from '../fixtures/index.js';
 
 export { asUser };
@@ -95,4 +95,23 @@ export async function putEnvelopeAway(page: Page): Promise<void> {
   await expect(page.getByTestId('envelope-letter')).toBeVisible();
   await page.touchscreen.tap(20, 20);
   await expect(page.getByTestId('envelope-letter')).toBeHidden();
+}
+
+/**
+ * Makes the backend unreachable for the app: every API request and content table fails on the
+ * network, as with the phone out of coverage (the app's own files and the game page still load).
+ * The result lets it answer again.
+ */
+export async function cutBackend(page: Page): Promise<{ refused: () => string[]; restore: () => Promise<void> }> {
+  const refused: string[] = [];
+  const handler = async (route: Route) => {
+    const url = new URL(route.request().url());
+    if (route.request().method() === 'POST' || url.pathname.startsWith('/update/bloomnest/json/')) {
+      refused.push(url.pathname);
+      return route.abort('internetdisconnected');
+    }
+    return route.fallback();
+  };
+  await page.route('**/*', handler);
+  return { refused: () => [...refused], restore: () => page.unroute('**/*', handler) };
 }
