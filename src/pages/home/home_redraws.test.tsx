@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ExamTimeline } from './pages/main/exam_timeline';
-import { info, startedHome, withHomeTestClock } from './testing/fake_home';
+import { completeUser, info, makeServer, startedHome, withHomeTestClock } from './testing/fake_home';
 import { mountHome, pass, sheetTitles, status, tapTab } from './testing/home_screen_kit';
 
 withHomeTestClock();
@@ -51,5 +51,24 @@ describe('the home screen follows the controller', () => {
     expect(kit.home.userInfo).not.toBe(before);
     expect(screen.getByTestId('value-身高')).toHaveTextContent('172cm');
     expect(screen.getByTestId('value-孕前体重')).toHaveTextContent('58.5kg');
+  });
+
+  it('the same write redraws the drawn week page of the "孕期" tab, past the slots that keep their pages', async () => {
+    const server = makeServer();
+    const weeks = { '0': { ID: 1, Week: 0, Des: '第0周' }, '1': { ID: 2, Week: 1, Des: '第1周' } };
+    server.tables = { ...server.tables, Guidelines: JSON.stringify(weeks) };
+    const kit = await mountHome(completeUser({ day: 8 }), server);
+    await tapTab('孕期');
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    await pass(100);
+    const page = within(screen.getByTestId('week-page-1'));
+    const done = () => page.getByTestId('exam-timeline').querySelectorAll('[data-picture="bg_img_wanc"]').length;
+    expect(done()).toBe(1);
+    kit.api.submitTaskParam.mockResolvedValueOnce(info(7003, 2, '2025-04-01'));
+    await act(() => kit.home.submitTaskParam(7003, '2025-04-01'));
+    await pass(0);
+    expect(done()).toBe(2);
   });
 });
