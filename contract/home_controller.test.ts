@@ -115,15 +115,15 @@ describe('the home controller against the local server', () => {
 
     const weight = home.todayType1Tasks.find((t) => t.taskId === 1002);
     expect(weight).toBeDefined();
-    const before = home.pineConeCount;
+    const before = home.pineConeCount.value;
     const onSuccess = vi.fn();
     home.completeTask(1002, '53.5', { onSuccess });
     await vi.waitFor(() => expect(onSuccess).toHaveBeenCalled(), { timeout: 3000 });
     expect(weight?.status).not.toBe(0);
     expect(weight?.recordCount).toBe(1);
     // The count follows when the row leaves the list, then the row comes back last.
-    await vi.waitFor(() => expect(home.pineConeCount).toBeGreaterThan(before), { timeout: 4000 });
-    expect(await pineConeBalance()).toBe(home.pineConeCount);
+    await vi.waitFor(() => expect(home.pineConeCount.value).toBeGreaterThan(before), { timeout: 4000 });
+    expect(await pineConeBalance()).toBe(home.pineConeCount.value);
     await vi.waitFor(() => expect(home.todayType1Tasks.at(-1)).toBe(weight), { timeout: 2000 });
 
     await home.fetchTaskRecordData({ shouldUpdate: true });

@@ -194,7 +194,7 @@ describe('messages of the game', () => {
     expect(kit.loading.pregnancyTipsEnabled).toBe(true);
     kit.home.handleMessageFromH5({ type: 1012, num: 33 });
     kit.home.handleMessageFromH5({ type: 1012, num: 3.5 });
-    expect(kit.home.pineConeCount).toBe(33);
+    expect(kit.home.pineConeCount.value).toBe(33);
     kit.home.handleMessageFromH5({ type: 1003, name: 'setting' });
     kit.dialogs[0]?.close();
     await vi.advanceTimersByTimeAsync(0);

@@ -41,7 +41,7 @@ describe('start-up', () => {
     expect(kit.deps.session.userId).toBe(42);
     expect(kit.deps.session.token).toBe('tok');
     expect(kit.deps.session.userSource).toBe('1000');
-    expect(home.pineConeCount).toBe(5);
+    expect(home.pineConeCount.value).toBe(5);
     expect(home.behaviors.map((b) => b.taskId)).toEqual([1001, 1002, 1005, 1006, 4001, 7001, 7002, 7003]);
     // A Task row without a behaviour is kept in the rows only.
     expect(home.taskRows.map((t) => t.id)).toContain(9000);

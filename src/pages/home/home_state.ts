@@ -9,7 +9,7 @@ import type { TaskEntity } from '../../entities/task_entity';
 import type { TaskRecordsTaskRecords, TaskRecordsTaskRecordsTasks } from '../../entities/task_records_entity';
 import { UserInfoEntity } from '../../entities/user_info_entity';
 import type { WebViewController } from '../../platform/web_view';
-import { ChangeSignal } from '../../utils/change_signal';
+import { ChangeSignal, ValueNotifier } from '../../utils/change_signal';
 import { dateMs } from '../../utils/date_rules';
 import { Utils } from '../../utils/utils';
 import { FocusNode } from '../login/field_handles';
@@ -86,7 +86,8 @@ export class HomeState {
   readonly healthReportKey: RefObject<HealthReportState | null> = createRef();
   guide1004Shown = false;
   readonly inputFocusNode = new FocusNode();
-  pineConeCount = 0;
+  /** The pine cones (reward item 7001): set after each reward claim and by the game; listeners hear each change. */
+  readonly pineConeCount = new ValueNotifier(0);
   pendingTabIndex = 0;
   /**
    * True once the server has sent this user's record whole. Until then `userInfo` is the stored
@@ -137,7 +138,6 @@ export class HomeState {
       lastDrinkParam: observable,
       nextPrenatalExam: observableRef,
       guide1004Shown: observable,
-      pineConeCount: observable,
       pendingTabIndex: observable,
       userInfoFetched: observable,
       handlePregnancyDateInfo: action,
@@ -195,7 +195,7 @@ export class HomeState {
   }
 
   setPineConeCount(n: number): void {
-    this.pineConeCount = n;
+    this.pineConeCount.set(n);
   }
 
   setWebViewController(controller: WebViewController): void {

@@ -78,7 +78,7 @@ describe('completing a task', () => {
         () => {
           expect(home.todayType1Tasks).not.toContain(row);
           expect(list.removeItem).toHaveBeenCalledWith(0, expect.any(Function));
-          expect(home.pineConeCount).toBe(7);
+          expect(home.pineConeCount.value).toBe(7);
         },
       ],
       [
@@ -128,7 +128,7 @@ describe('completing a task', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(kit.screen.blocker).toBe(false);
     expect(kit.list.removeItem).not.toHaveBeenCalled();
-    expect(kit.home.pineConeCount).toBe(7);
+    expect(kit.home.pineConeCount.value).toBe(7);
   });
 
   it('from the timetable with a callback: no sheet closed, everything at once', async () => {
@@ -210,12 +210,19 @@ describe('completing a task', () => {
     expect(kit.tracked.filter(([e]) => e === 'guide')).toEqual([]);
   });
 
-  it('reward items without pine cones set the count to 0; an empty list leaves it', async () => {
+  it('reward items without pine cones set the count to 0; an empty list leaves it; listeners hear each change', async () => {
     const { home } = await started();
+    const heard: number[] = [];
+    home.pineConeCount.listen((n) => heard.push(n));
     home.refreshUserReward([]);
-    expect(home.pineConeCount).toBe(5);
+    expect(home.pineConeCount.value).toBe(5);
     home.refreshUserReward([new UserItemInfo({ itemId: 1, num: 3 })]);
-    expect(home.pineConeCount).toBe(0);
+    expect(home.pineConeCount.value).toBe(0);
+    home.completeTask(1002, '55', { isNotFly: true });
+    await vi.advanceTimersByTimeAsync(0);
+    home.handleMessageFromH5({ type: 1012, num: 33 });
+    home.handleMessageFromH5({ type: 1012, num: 33 });
+    expect(heard).toEqual([0, 7, 33]);
   });
 });
 

@@ -64,9 +64,9 @@ describe('GameWidget', () => {
     const frame = frameOf(kit.view);
     fromGame(frame, '{"type":1012,"num":5}', { source: window });
     fromGame(frame, '{"type":1012,"num":6}', { origin: 'http://evil.test' });
-    expect(kit.home.pineConeCount).toBe(0);
+    expect(kit.home.pineConeCount.value).toBe(0);
     fromGame(frame, '{"type":1012,"num":7}');
-    expect(kit.home.pineConeCount).toBe(7);
+    expect(kit.home.pineConeCount.value).toBe(7);
   });
 
   it('after "loaded" posts to the game\'s origin only; a profile save reaches it with the nickname unchanged', async () => {
