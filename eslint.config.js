@@ -27,6 +27,8 @@ const capacitor = {
   message: 'Device plugins are used only in src/platform/: add a small platform module and call that.',
 };
 
+const controllerViews = 'A controller builds no views: open them through HomeOpeners, which the home screen hands the controller.';
+
 const restrict = (...zones) => ['error', { patterns: [capacitor, ...zones] }];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
@@ -90,6 +92,27 @@ const config = tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [layer.services, layer.widgets, layer.pages, layer.routes, layer.app] }] },
+  },
+
+  // The home controller opens views only through the openers the home screen hands it.
+  {
+    files: [
+      'src/pages/home/parts/**/*.ts',
+      'src/pages/home/home_controller.ts',
+      'src/pages/home/home_state.ts',
+      'src/pages/home/home_ops.ts',
+      'src/pages/home/home_deps.ts',
+    ],
+    ignores: testFiles,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react', importNames: ['createElement'], allowTypeImports: true, message: controllerViews }],
+          patterns: [{ regex: '(_page|_dialog|_frame|_view|_widget|skip_links)$', allowTypeImports: true, message: controllerViews }],
+        },
+      ],
+    },
   },
 
   // No import cycles, type-only imports included, resolved the way TypeScript resolves them.
