@@ -6,8 +6,8 @@ export interface ErrorBoundaryProps {
   place: string;
   /** Drawn in place of the children once one of them has thrown; `retry` draws them again. */
   fallback: (retry: () => void) => ReactNode;
-  /** A failed boundary draws its children again when this changes (a working one is left alone). */
-  resetKey?: unknown;
+  /** Told of each failure it catches, after the log line. */
+  onCatch?: () => void;
   children?: ReactNode;
 }
 
@@ -30,10 +30,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error(viewErrorLine(this.props.place, error, info.componentStack));
-  }
-
-  override componentDidUpdate(prev: ErrorBoundaryProps): void {
-    if (this.state.failed && prev.resetKey !== this.props.resetKey) this.retry();
+    this.props.onCatch?.();
   }
 
   retry = (): void => {

@@ -4,7 +4,9 @@ export function innermostComponent(componentStack: string | null | undefined): s
     .split('\n')
     .map((l) => l.trim())
     .find((l) => l !== '');
-  const m = first ? /^(?:at\s+)?([\w$.]+)/.exec(first) : null;
+  // "at ExamTimeline (http://…)" in browsers that print V8 stacks, "in ExamTimeline" otherwise;
+  // a frame without a component name ("at http://…") names none.
+  const m = first ? /^(?:at|in)\s+([A-Z][\w$]*)(?:\s|$)/.exec(first) : null;
   return m?.[1];
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormatException } from '../../../../utils/utils';
 import { completeUser, info, makeServer, withHomeTestClock } from '../../testing/fake_home';
@@ -104,6 +105,21 @@ describe('a tab whose page throws', () => {
     await weekTabDrawn();
     expect(screen.queryByTestId('error-fallback')).toBeNull();
     expect(screen.getAllByTestId('exam-timeline').length).toBeGreaterThan(0);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('built under the closed panel, it fails once: opening the panel shows the fallback without drawing it again', async () => {
+    timeline.broken = true;
+    const kit = await mountHome(weekOne(), serverWithWeeks());
+    runInAction(() => {
+      kit.loading.gameLoaded = true;
+    });
+    await weekTabDrawn();
+    expect(status()).toBe('dismissed');
+    expect(errors).toHaveLength(1);
+    await tapTab('孕期');
+    expect(status()).toBe('completed');
+    expect(within(panel()).getByTestId('error-fallback')).toBeInTheDocument();
     expect(errors).toHaveLength(1);
   });
 });

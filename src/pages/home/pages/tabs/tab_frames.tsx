@@ -59,12 +59,24 @@ function useShowings(shown: boolean): number {
 
 /**
  * Keeps a tab's failure inside the tab: the bar, the game and the other tabs go on. A failed tab
- * is drawn again the next time it is shown (its data may have changed since).
+ * is drawn again on the next showing after the one it failed for (a tab built under the closed
+ * panel fails for its first showing), as its data may have changed since.
  */
 export function TabBoundary({ tab, shown, children }: { tab: number; shown: boolean; children?: ReactNode }): ReactNode {
   const showings = useShowings(shown);
+  const [failedFor, setFailedFor] = useState<number | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
+  if (failedFor !== undefined && showings > failedFor) {
+    setFailedFor(undefined);
+    setAttempt(attempt + 1);
+  }
   return (
-    <ErrorBoundary resetKey={showings} place={`标签 ${HOME_TABS[tab]?.label ?? tab}`} fallback={() => <TabFallback tab={tab} />}>
+    <ErrorBoundary
+      key={attempt}
+      place={`标签 ${HOME_TABS[tab]?.label ?? tab}`}
+      fallback={() => <TabFallback tab={tab} />}
+      onCatch={() => setFailedFor(shown ? showings : showings + 1)}
+    >
       {children}
     </ErrorBoundary>
   );
