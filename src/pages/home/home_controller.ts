@@ -15,6 +15,7 @@ import * as Profile from './parts/profile';
 import * as Records from './parts/records';
 import * as Reminders from './parts/reminders';
 import * as Startup from './parts/startup';
+import * as StartupRetry from './parts/startup_retry';
 import * as Tasks from './parts/tasks';
 
 export type { AnimatedListHandle, HealthReportState } from './home_state';
@@ -111,7 +112,7 @@ export class HomeController extends HomeState implements HomeOps {
   showSetUserInfoDialog = (): void => Startup.showSetUserInfoDialog(this);
   showFillInInformationDialog = (): void => Startup.showFillInInformationDialog(this);
   /** Reads again what start-up could not read; the network watch and the app's resume call it. */
-  retryStartup = (): Promise<void> => Startup.retryStartup(this);
+  retryStartup = (): Promise<void> => StartupRetry.retryStartup(this);
 
   // ---- day plan ----
 
