@@ -55,12 +55,6 @@ export interface HomeOps {
   showEvelopeDialog(): Promise<void>;
   getCurPrenatalExamItems(entry: BehaviorEntity): number[];
   getPrenatalExamItemsPrepareInAdvance(ids: readonly number[]): [boolean, boolean];
-  // What the profile pages that the parts open call besides.
-  startPendingGuide2001(): void;
-  setMusicOn(on: boolean): void;
-  setSoundOn(on: boolean): void;
-  openAgreement(which: 'service' | 'privacy'): void;
-  logout(): void;
 }
 
 /** The controller as its parts see it: its state and its operations. */

@@ -35,6 +35,11 @@ export interface AnimatedListHandle {
 /**
  * The home screen's state: every field other pages read, the shared view keys, and the small
  * helpers the controller's parts change it through (after an await, in actions only).
+ *
+ * Observable where it changes, so views redraw by themselves: lists are replaced whole, the task
+ * entries in them carry observable state fields (one object stands in every list), the user
+ * record is replaced on every change, and what follows from other fields is computed. A page
+ * outside the home shell keeps its own state in its own controller; nothing is added here for it.
  */
 export class HomeState {
   taskRecords: TaskRecordsTaskRecords[] = [];
