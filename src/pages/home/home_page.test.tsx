@@ -101,6 +101,17 @@ describe('the home panel and its tabs', () => {
     expect(kit.tracked).toHaveLength(4);
   });
 
+  it('without her record from the server every tab opens and nothing asks for the profile', async () => {
+    const kit = await mountHome(null);
+    for (const label of ['孕期', '记录', '我的']) {
+      await tapTab(label);
+      expect(status()).toBe('completed');
+      await pass(500);
+    }
+    expect(kit.dialogs).toEqual([]);
+    expect(kit.home.pendingTabIndex).toBe(0);
+  });
+
   it('keeps "答疑" and "我的" alive across tab changes and builds "孕期" and "记录" afresh', async () => {
     await mountHome();
     await tapTab('答疑');

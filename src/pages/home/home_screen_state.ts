@@ -173,7 +173,8 @@ export function useHomeScreen(home: HomeController, loading: LoadingController):
       return;
     }
     if (action === 'open') later(0, () => motion.current?.forward());
-    if (home.userInfo.guideType === NEW_GUIDE_TYPE && complete) {
+    // Guide steps save her progress whole: only over progress the server has just sent.
+    if (home.userInfo.guideType === NEW_GUIDE_TYPE && complete && home.userInfoFetched) {
       const undone = (step: string) => home.getNewGuideState(step) === 0;
       if (i === 0 && (undone('2002') || undone('2007'))) {
         later(GUIDE_SIGNAL_DELAY_MS, () => signals.guide2002Refresh.bump());

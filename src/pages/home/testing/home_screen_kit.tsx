@@ -12,14 +12,15 @@ export type Kit = Awaited<ReturnType<typeof startedHome>>;
 
 /**
  * A started home screen drawn. `quietMs`: time that passes before it is drawn, so the start-up's
- * own signals (the panel opening, a guide step) have gone by unheard.
+ * own signals (the panel opening, a guide step) have gone by unheard. A `null` user is a user
+ * fetch that failed.
  */
 export async function mountHome(
-  user: UserInfoEntity = completeUser(),
+  user: UserInfoEntity | null = completeUser(),
   server = makeServer(),
   quietMs = 0,
 ): Promise<Kit & { unmount: () => void }> {
-  server.user = user;
+  server.user = user ?? undefined;
   const kit = await startedHome(server);
   if (quietMs > 0) await vi.advanceTimersByTimeAsync(quietMs);
   ControllerRegistry.put(kit.loading);
