@@ -102,6 +102,34 @@ describe('frame animations', () => {
     delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
   });
 
+  it('decodes the burst ahead one picture at a time once the screen has settled, so its first showing draws each frame', async () => {
+    vi.resetModules();
+    const pending: (() => void)[] = [];
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value: () => new Promise<void>((done) => pending.push(done)),
+    });
+    const sequences = await import('./frame_sequences');
+    sequences.decodeFramesWhenIdle();
+    advance(3900);
+    expect(pending).toHaveLength(0);
+    advance(100);
+    const settle = () => act(async () => vi.advanceTimersByTimeAsync(0));
+    for (let i = 0; i < 60; i++) {
+      await settle();
+      // Never more than one picture asked for at a time.
+      expect(pending).toHaveLength(i + 1);
+      pending[i]!();
+    }
+    await settle();
+    const fresh = await import('./frame_animation');
+    render(<fresh.TaskCompleteAnimationWidget onHalfway={() => {}} onEnd={() => {}} />);
+    advance(1200);
+    const burst = screen.getByTestId('task-complete-animation');
+    expect(burst.getAttribute('data-drawn')).toBe(burst.getAttribute('data-frame'));
+    delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+  });
+
   it('the completion burst runs on the clock: a stalled page skips frames, not time', async () => {
     const onEnd = vi.fn();
     render(<TaskCompleteAnimationWidget onHalfway={() => {}} onEnd={onEnd} />);

@@ -17,10 +17,11 @@ export function frameAt(count: number, elapsedMs: number, durationMs: number): n
 const decoded = new Map<string, Promise<HTMLImageElement>>();
 const drawable = new Set<string>();
 
-function decodeOnce(src: string): Promise<HTMLImageElement> {
+function decodeOnce(src: string, low = false): Promise<HTMLImageElement> {
   let p = decoded.get(src);
   if (!p) {
     const img = new Image();
+    if (low) img.fetchPriority = 'low';
     img.src = src;
     // A frame that fails to load must not hold the animation back: it plays with a gap there.
     p = (typeof img.decode === 'function' ? img.decode() : Promise.resolve()).then(
@@ -34,7 +35,7 @@ function decodeOnce(src: string): Promise<HTMLImageElement> {
 
 /** Starts loading and decoding every picture of `paths`; resolves when all are done (or failed). */
 export function preloadFrames(paths: readonly string[]): Promise<void> {
-  return Promise.all(paths.map(decodeOnce)).then(() => undefined);
+  return Promise.all(paths.map((src) => decodeOnce(src))).then(() => undefined);
 }
 
 /**
@@ -100,13 +101,30 @@ export function guideHandAt(t: number): { move: number; frame: number } {
   return { move: 1, frame: frameAt(GUIDE_HAND_FRAMES.length, tap, HAND_TAP_MS) };
 }
 
+/** Long enough after the home screen is up for its start-up requests and lazy tab to be in. */
+const DECODE_AHEAD_AFTER_MS = 4000;
+
 /**
- * Decodes the completion burst's frames ahead, while the browser is idle: the burst keeps time
- * from its showing (the reward sequence counts on its 1 s and 2 s), so its pictures should be in
- * before the first task is done.
+ * Decodes the completion burst's frames ahead, once the home screen has settled and the browser is
+ * idle: the burst keeps time from its showing (the reward sequence counts on its 1 s and 2 s), so
+ * its pictures should be in before the first task is done. One picture at a time and at low
+ * priority, so that sixty requests never queue the screen's own behind them. Returns a function
+ * that cancels what has not started.
  */
-export function decodeFramesWhenIdle(): void {
-  const run = () => void preloadFrames(TASK_COMPLETE_FRAMES);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
+export function decodeFramesWhenIdle(): () => void {
+  let cancelled = false;
+  const run = () => {
+    void TASK_COMPLETE_FRAMES.reduce<Promise<unknown>>(
+      (before, src) => before.then(() => (cancelled ? undefined : decodeOnce(src, true))),
+      Promise.resolve(),
+    );
+  };
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else run();
+  }, DECODE_AHEAD_AFTER_MS);
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
 }

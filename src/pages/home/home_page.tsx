@@ -75,9 +75,9 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
   // The fonts' swap lays out every text again, so it waits for the screen to be up as well; so
   // does decoding the completion burst's frames ahead of its first run.
   useEffect(() => {
-    if (!weekTabBuilt) return;
+    if (!weekTabBuilt) return undefined;
     loadFontsWhenIdle();
-    decodeFramesWhenIdle();
+    return decodeFramesWhenIdle();
   }, [weekTabBuilt]);
   return (
     <div
