@@ -4,7 +4,7 @@ import type { GuidelineEntity } from '../../../../entities/guideline_entity';
 import { useController } from '../../../../platform/controller_registry';
 import { sp, w } from '../../../../platform/screen';
 import { AppService } from '../../../../services/app_service';
-import { useSignal } from '../../../../utils/change_signal';
+import { useSignal, type ChangeSignal } from '../../../../utils/change_signal';
 import { FunctionProxy } from '../../../../utils/function_ext';
 import { useTimers } from '../../../../utils/use_timers';
 import { BehaviorUtils } from '../../../../widgets/behavior_utils';
@@ -18,6 +18,9 @@ import { warmFonts } from './week_fonts';
 import { weekFontWarmUps } from './week_texts';
 import { WeekStrip } from './week_strip';
 import { GUIDE_TEXT_2002, GUIDE_TEXT_2007, step2002, step2007 } from './week_guide';
+
+/** By signal, the last request for guide step 2002 a week tab has acted on (a signal counts its bumps). */
+const heard2002 = new WeakMap<ChangeSignal, number>();
 
 /** Week pages this far from the shown one are drawn; the rest are empty slots of full width. */
 const PAGES_AROUND = 1;
@@ -190,10 +193,19 @@ const MainContent = observer(function MainContent({ home }: { home: HomeControll
   };
 
   useSignal(home.signals.dueDateRefresh, initData);
-  useSignal(home.signals.guide2002Refresh, () => {
+  const start2002 = () => {
+    heard2002.set(home.signals.guide2002Refresh, home.signals.guide2002Refresh.value);
     marks?.start(step2002(home.guide2002Key, on2002));
     later(300, () => AppService.removeTransparentOverlayEntry());
-  });
+  };
+  useSignal(home.signals.guide2002Refresh, start2002);
+  // The guide may ask while the tab is still being built (it is built lazily, and a slow phone
+  // takes a while): the tab that comes up takes a request no tab heard, unless the step is done.
+  useEffect(() => {
+    const signal = home.signals.guide2002Refresh;
+    if (signal.value > (heard2002.get(signal) ?? 0) && home.getNewGuideState('2002') === 0) start2002();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the tab comes up
+  }, []);
 
   const current = home.pregnancyWeek;
   const titles = home.guidelineWeekTitles;
