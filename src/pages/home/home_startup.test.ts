@@ -260,6 +260,20 @@ describe('a user record that cannot be fetched or read', () => {
     expect(kit.api.fetchTaskList).not.toHaveBeenCalled();
   });
 
+  it('after the first-use page a signal leaves her plan to her first input: no second plan, no letter', async () => {
+    const server = makeServer();
+    server.user = new UserInfoEntity({ userId: 42, createTime: NOW });
+    const kit = makeHome(server);
+    await startUp(kit);
+    kit.dialogs.splice(0).forEach((d) => d.close());
+    await kit.home.setUserInfo(true, '2025-06-18', '160', '55');
+    runInAction(() => (kit.loading.gameLoaded = true));
+    kit.events.length = 0;
+    for (const fire of [...kit.watchers.networkBack, ...kit.watchers.resume]) fire();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(kit.events.filter((e) => e.startsWith('api') || e.startsWith('dialog'))).toEqual([]);
+  });
+
   it('tables that failed are read again and the plan rebuilt on their new entries', async () => {
     const server = makeServer();
     server.tables.Behavior = new Error('offline');

@@ -11,7 +11,7 @@ import { entriesInFileOrder } from '../../../utils/json_key_order';
 import type { Home } from '../home_ops';
 import { newUserGuideFrom } from '../rules/guide';
 import { HOME_START_TABLES } from '../home_warm_up';
-import { planAndRecords, runStartup } from './startup_retry';
+import { openFirstUse, planAndRecords, runStartup } from './startup_retry';
 
 /** The cover goes this long after the first-use profile page has opened. */
 export const COVER_AFTER_PROFILE_PAGE_MS = 300;
@@ -49,7 +49,7 @@ async function firstStart(c: Home): Promise<void> {
       d.screen.removeCover();
       await planAndRecords(c);
     } else {
-      c.showSetUserInfoDialog();
+      openFirstUse(c);
       // The first-use page is this user's first screen: its text should not swap faces later.
       loadFontsWhenIdle();
     }

@@ -14,6 +14,11 @@ export class StartupProgress {
   records = false;
   /** The behaviour tips were read (from storage or the backend). */
   tips = false;
+  /**
+   * Start-up opened the first-use page: her plan follows her first input (which makes its own
+   * decisions), so a second try leaves it alone unless new tables need it rebuilt.
+   */
+  firstUse = false;
   /** The start-up or its second try that is running. */
   running: Promise<void> | undefined = undefined;
   /** An occasion to try again came while one was running: one more try follows it. */

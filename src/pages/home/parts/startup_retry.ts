@@ -26,7 +26,14 @@ export async function planAndRecords(c: Home, stale: { plan: boolean; records: b
 
 function somethingMissing(c: Home): boolean {
   const p = c.startup;
-  return !c.userInfoFetched || !p.tables || !p.plan || !p.records || !p.tips;
+  return !c.userInfoFetched || !p.tables || (!p.firstUse && (!p.plan || !p.records || !p.tips));
+}
+
+/** The first-use page instead of the plan, at start-up or when her record arrives later. */
+export function openFirstUse(c: Home): void {
+  c.startup.firstUse = true;
+  c.startup.decided = true;
+  c.showSetUserInfoDialog();
 }
 
 /**
@@ -71,11 +78,16 @@ async function secondTry(c: Home): Promise<void> {
     if (userArrived) {
       console.log('用户信息已重新获取');
       c.refreshGameUserInfo(false);
-    }
-    const seen = (await c.getHaveBeenWelcomePage()) ?? false;
-    if (!c.profileComplete && !seen) {
+      const seen = (await c.getHaveBeenWelcomePage()) ?? false;
       // Her record has come whole and holds no profile: the first-use page, as at start-up.
-      if (userArrived) c.showSetUserInfoDialog();
+      if (!c.profileComplete && !seen) {
+        openFirstUse(c);
+        return;
+      }
+    }
+    if (p.firstUse) {
+      // New tables are new task objects: a plan made from her first input is rebuilt on them.
+      if (tablesMissing && c.userInfo.checkUserInfo()) await planAndRecords(c, { plan: true, records: false });
       return;
     }
     // New tables are new task objects, and a new record moves the due date and the first day.
