@@ -126,4 +126,20 @@ describe('the coach marks of the week tab', () => {
     await tap('coach-mark');
     expect(step()).toBeUndefined();
   });
+
+  it.each([
+    ['shows once the page is there', newGuideUser(), '2002'],
+    ['does not once the step is done', newGuideUser({ 2002: '1', 2007: '1' }), undefined],
+  ])('a 2002 asked for before the week page is built %s', async (_name, user, shown) => {
+    // Start-up has opened the panel before this screen was drawn; 2002 is asked for meanwhile.
+    const kit = await mountHome(user, undefined, 1000);
+    kit.home.signals.guide2002Refresh.bump();
+    act(() => kit.home.signals.homeContentOpenRefresh.bump());
+    await vi.waitFor(async () => {
+      await pass(50);
+      expect(screen.getByTestId('week-pages')).toBeInTheDocument();
+    });
+    await pass(100);
+    expect(step()).toBe(shown);
+  });
 });
