@@ -5,6 +5,7 @@ import { OverlayHost } from './platform/overlays';
 import { hasExited, onExit } from './platform/exit_app';
 import { installBackKey } from './platform/back_key';
 import { installScreenUnits } from './platform/screen';
+import { installSwipeGuard } from './platform/swipe_guard';
 import { startNavigator } from './app_start';
 import { wireRequests } from './services/request_wiring';
 import { ToastUtils } from './utils/toast_utils';
@@ -20,9 +21,11 @@ export function App() {
   useEffect(() => {
     const removeUnits = installScreenUnits();
     const removeBack = installBackKey();
+    const removeSwipeGuard = installSwipeGuard();
     return () => {
       removeUnits();
       removeBack();
+      removeSwipeGuard();
     };
   }, []);
   if (exited) return <div className="app-frame app-exited" data-testid="app-exited" />;

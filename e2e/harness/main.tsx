@@ -5,11 +5,13 @@ import { createRoot } from 'react-dom/client';
 import { StrictMode, type ComponentType } from 'react';
 import { loadFontsWhenIdle } from '../../src/styles/load_fonts';
 import { installScreenUnits } from '../../src/platform/screen';
+import { installSwipeGuard } from '../../src/platform/swipe_guard';
 
 const cases = import.meta.glob<{ default: ComponentType }>('./cases/*.tsx');
 
 async function mount(): Promise<void> {
   installScreenUnits();
+  installSwipeGuard();
   loadFontsWhenIdle();
   const name = new URLSearchParams(location.search).get('case') ?? '';
   const root = createRoot(document.getElementById('root')!);
