@@ -1,7 +1,7 @@
 import { test, expect, type Session } from './fixtures/index.js';
 import { ROUTES, routePage, snapshot } from './fixtures/app.js';
-import { centreOf, fingerDrag } from './controls_touch.js';
-import { dragRuler, dragWheelColumn, FirstUsePage, gameFrame, gameReceived, storedProfile } from './pages/profile_pages.js';
+import { centreOf, fingerDrag, flickThenTap, scrollSettled } from './controls_touch.js';
+import { dragRuler, dragWheelColumn, FirstUsePage, gameFrame, gameReceived, storedProfile, shanghaiYmd } from './pages/profile_pages.js';
 
 const DAY = 86_400_000;
 
@@ -50,6 +50,32 @@ test.describe('the first-use profile pages', () => {
     await expect
       .poll(async () => (await gameReceived(frame)).find((t) => t.includes('"type":2002')) ?? '')
       .toContain(`"birth":${saved.birth}`);
+  });
+
+  test('"完成" tapped while the flicked day wheel still coasts saves the day shown at the tap', async ({ page, localServer, session }) => {
+    await page.goto('/');
+    await page.getByTestId('welcome-card').click();
+    const ui = new FirstUsePage(page);
+    await expect(ui.root).toBeVisible();
+    await expect(page.locator('.nav-page-enter')).toHaveCount(0);
+    const day = ui.root.getByRole('spinbutton', { name: '日' });
+    const r = await flickThenTap(page, day, -120, ui.done);
+    expect(r.gapMs).toBeLessThan(100);
+    expect(r.shown['日']).not.toBe(r.reported['日']);
+    let want = `${r.shown['年']}${r.shown['月']}${r.shown['日']}`;
+    await page.waitForTimeout(300);
+    if (await ui.root.isVisible()) {
+      // The browser spent the tap on stopping the fling: the wheel rests, and the next tap saves it.
+      await scrollSettled(day.locator('.wheel__scroller'));
+      const rows = await Promise.all(
+        ['年', '月', '日'].map((c) => ui.root.getByRole('spinbutton', { name: c }).getAttribute('aria-valuetext')),
+      );
+      want = rows.join('');
+      await ui.done.click();
+    }
+    await expect(ui.root).toBeHidden();
+    const saved = await storedProfile(localServer, session as Session);
+    expect(shanghaiYmd(saved.birth)).toBe(want);
   });
 
   test('"计算一下" works the due date out from the last period, and "稍后再填" leaves the page for the home screen', async ({

@@ -3,16 +3,9 @@
 import { test, expect } from './fixtures/harness.js';
 import { createSignedInUser, seedSession } from './fixtures/index.js';
 import { snapshot } from './fixtures/app.js';
-import { asUser, dragRuler, dragWheelColumn, storedProfile } from './pages/profile_pages.js';
+import { asUser, dragRuler, dragWheelColumn, SHANGHAI_MS, shanghaiYmd, storedProfile } from './pages/profile_pages.js';
 
 const DAY = 86_400_000;
-const SHANGHAI_MS = 8 * 3_600_000;
-
-/** "2027年5月25日" of a moment, as the app (in Shanghai) writes it. */
-function shanghaiYmd(ms: number): string {
-  const d = new Date(ms + SHANGHAI_MS);
-  return `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
-}
 
 test('on the user page the due date, weight and height are changed and read back; the switches stay set after a restart', async ({
   page,

@@ -10,6 +10,14 @@ export interface StoredProfile {
   birth: number;
 }
 
+export const SHANGHAI_MS = 8 * 3_600_000;
+
+/** "2027年5月25日" of a moment, as the app (in Shanghai) writes it. */
+export function shanghaiYmd(ms: number): string {
+  const d = new Date(ms + SHANGHAI_MS);
+  return `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
+}
+
 export async function storedProfile(server: LocalServer, session: Session): Promise<StoredProfile> {
   const reply = await asUser(server, session, '/login/getUserInfo', {});
   return reply.data as StoredProfile;
