@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
+import { unitPx } from '../platform/screen';
+import { PICKER_ROW } from './picker_styles';
 import { DateWheel } from './date_wheel';
 import { type CustomDialogForNumberPickerProps } from './number_picker_dialog';
 import { showNumberPickerDialog, showTimePickerDialog, showWeightPickerDialog } from './picker_dialog_openers';
@@ -214,5 +216,52 @@ describe('date wheel without leading zeros', () => {
     expect(onChange).not.toHaveBeenCalled();
     turn('月', 1);
     expect(onChange).toHaveBeenLastCalledWith(new Date(2025, 5, 3, 9));
+  });
+});
+
+// A flick coasts on after the finger lifts, and a wheel reports its row only once the scroll has
+// ended: a confirm in between reports the row that stood under the band at the tap.
+describe('a confirm while a wheel still coasts', () => {
+  const coastTo = (name: string, rows: number, rowUnits: number) => {
+    screen.getByTestId(`wheel-${name}`).scrollTop = rows * unitPx() * rowUnits;
+  };
+
+  it.each([
+    ['no touch before the confirm (a key): the row under the band now', false, '163'],
+    ['the confirm touched down at 163 and the coast ran on to 166 before the click', true, '163'],
+  ])('number picker, %s', (_name, touched, want) => {
+    const onConfirm = vi.fn();
+    nav(() =>
+      showNumberPickerDialog({ onConfirm, value: 160, begin: 130, end: 200, title: '请选择身高', isDecimal: false, decimalValue: 0 }),
+    );
+    const confirm = screen.getByRole('button', { name: '确认' });
+    coastTo('整数', 33.3, 80);
+    if (touched) {
+      fireEvent.pointerDown(confirm);
+      coastTo('整数', 36, 80);
+    }
+    expect(shown('整数')).toBe('160');
+    fireEvent.click(confirm);
+    expect(onConfirm).toHaveBeenCalledWith(want);
+  });
+
+  it('date picker: the day shown at the tap, with the year and month the wheels show', () => {
+    const onConfirm = vi.fn();
+    const now = new Date(2025, 4, 3, 14, 30);
+    nav(() =>
+      showTimePickerDialog({
+        onConfirm,
+        initialDate: now,
+        minDate: now,
+        maxDate: new Date(2026, 0, 1),
+        title: '日期',
+      }),
+    );
+    const confirm = screen.getByRole('button', { name: '确定' });
+    // 3 May is the first row of May: four rows on is 7 May.
+    coastTo('日', 3.6, PICKER_ROW);
+    fireEvent.pointerDown(confirm);
+    fireEvent.click(confirm);
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2025, 4, 7, 14, 30));
   });
 });

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type RouteHandle } from '../../platform/navigator';
+import { unitPx } from '../../platform/screen';
 import { LocalStorage } from '../../services/local_storage';
 import { openDialogs } from '../../test/fake_dialog_host';
 import { completeUser, DAY_MS, NOW, withHomeTestClock } from '../home/testing/fake_home';
@@ -176,6 +177,41 @@ describe('the due-date editor', () => {
     await tap(button('返回'));
     expect(change).toHaveBeenCalledTimes(1);
     expect(clicks(tracked)).toEqual(['返回到我的界面-设置预产期', 'back']);
+  });
+});
+
+// The wheel reports a row once its scroll has ended; "确定" tapped during a flick's coast takes the
+// row shown under the band at the tap.
+describe('"确定" while the day wheel still coasts', () => {
+  const coastDays = (root: HTMLElement, rows: number) => {
+    const day = within(root).getByTestId('wheel-日');
+    day.scrollTop += rows * unitPx() * 90;
+  };
+
+  it('the due-date editor hands on the day shown', async () => {
+    const { home } = await started(completeUser());
+    act(() => AppNavigator.pop());
+    const change = vi.spyOn(home, 'changeExamDueNew').mockImplementation(() => undefined);
+    act(() => void openDueDateEditor(home, new Date(2025, 4, 3, 10), 'back'));
+    coastDays(screen.getByTestId('due-date-editor'), 2.4);
+    fireEvent.pointerDown(button('确定'));
+    await tap(button('确定'));
+    expect(change).toHaveBeenCalledWith(new Date(2025, 4, 5, 10));
+  });
+
+  it('the last-period sheet reports the day shown', async () => {
+    const { api } = await started(newUser());
+    await tap(screen.getByTestId('welcome-card'));
+    await tap(button('计算一下'));
+    const sheet = screen.getByTestId('last-period-sheet');
+    // Yesterday is 9 March, the last row: two rows back is 7 March.
+    coastDays(sheet, -1.6);
+    const confirm = within(sheet).getByRole('button', { name: '确定' });
+    fireEvent.pointerDown(confirm);
+    await tap(confirm);
+    await tap(button('完成'));
+    const due = new Date(2025, 2, 7 + 280);
+    expect(api.setUserInfo).toHaveBeenCalledWith(42, 160, 60, due.getTime());
   });
 });
 
