@@ -11,7 +11,7 @@ export const ExamTimeline = observer(function ExamTimeline({
   referenceDay,
   onMarkerTap,
 }: {
-  home: HomeController;
+  home: Pick<HomeController, 'nextPrenatalExam' | 'prenatalExamTasks' | 'dueDate'>;
   referenceDay: number;
   onMarkerTap: () => void;
 }): ReactNode {

@@ -18,7 +18,9 @@ export const SECTIONS: ReadonlyArray<{ title: string; field: keyof GuidelineEnti
 const PAGE_WORDS = '胎宝宝≈身长：体重：距离预产期还有天没有更多了';
 
 /** The fonts and characters the week pages draw, to fetch before a swipe draws a page. */
-export function weekFontWarmUps(home: HomeController): FontWarmUp[] {
+export function weekFontWarmUps(
+  home: Pick<HomeController, 'guidelines' | 'guidelineWeekTitles' | 'pregnancyWeek' | 'gestationalWeek'>,
+): FontWarmUp[] {
   const body = home.guidelines.flatMap((g) => Object.values(g).flatMap((v) => (typeof v === 'string' ? [v] : [])));
   const titles = home.guidelines.map((_, i) => weekText(i, home.pregnancyWeek, home.gestationalWeek));
   return [
