@@ -23,9 +23,11 @@ const END_SLACK_PX = 0.5;
  * upright and no scroller in `chain` can move in its direction. A finger moving right brings
  * the start of a scroller into view, so it needs room to the left.
  */
-export function swipeFindsNoScroller(dx: number, dy: number, chain: readonly SideScroller[]): boolean {
+export function swipeFindsNoScroller(dx: number, dy: number, chain: readonly SideScroller[] | (() => readonly SideScroller[])): boolean {
   if (Math.abs(dx) <= Math.abs(dy)) return false;
-  return !chain.some((s) => (dx > 0 ? s.scrollLeft > END_SLACK_PX : s.scrollLeft < s.maxLeft - END_SLACK_PX));
+  return !(typeof chain === 'function' ? chain() : chain).some((s) =>
+    dx > 0 ? s.scrollLeft > END_SLACK_PX : s.scrollLeft < s.maxLeft - END_SLACK_PX,
+  );
 }
 
 function sideScrollers(from: EventTarget | null): SideScroller[] {
@@ -58,7 +60,8 @@ export function installSwipeGuard(doc: Document = document): () => void {
       const dx = t.clientX - start.x;
       const dy = t.clientY - start.y;
       if (dx === 0 && dy === 0) return;
-      verdict = swipeFindsNoScroller(dx, dy, sideScrollers(e.target)) ? 'blocked' : 'free';
+      // The scrollers are read (styles and offsets) only for a swipe that runs sideways.
+      verdict = swipeFindsNoScroller(dx, dy, () => sideScrollers(e.target)) ? 'blocked' : 'free';
     }
     if (verdict === 'blocked' && e.cancelable) e.preventDefault();
   };
