@@ -57,3 +57,23 @@ harnessTest('the weight chart: a swipe past its start leaves the page where it i
   await scrollSettled(chart);
   expect(await chart.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
 });
+
+appTest.describe('the game behind the home screen', () => {
+  appTest.use({ signedIn: true });
+
+  appTest('a sideways swipe across the game leaves the home screen in place', async ({ page, localServer, session }) => {
+    await giveProfile(localServer, session as Session);
+    await finishGuide(localServer, session as Session);
+    const home = await openHome(page);
+    await putEnvelopeAway(page);
+    const url = page.url();
+    const entries = await page.evaluate(() => window.history.length);
+    // Across the meadow, clear of the game's buttons and of the bar.
+    for (let i = 0; i < 3; i++) await fingerDrag(page, { x: 20, y: 430 }, { x: 340, y: 430 }, 8, 8);
+    await page.waitForTimeout(800);
+    expect(page.url()).toBe(url);
+    expect(await page.evaluate(() => window.history.length)).toBe(entries);
+    await home.panelIs('dismissed');
+    await expect(home.tab('我的')).toBeVisible();
+  });
+});

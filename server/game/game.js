@@ -221,6 +221,37 @@
     if (!state.signFromApp) showSign(user.nickname, user.day, user.birth);
   });
 
+  // Nothing in the scene scrolls sideways, and a sideways swipe that no one takes becomes the
+  // browser's history swipe, which in the app's browser build leaves the app. So a one-finger
+  // touch that first moves more sideways than upright loses its default; taps and the page's
+  // upright scrolling (the tools' lists) keep theirs.
+  (function guardSidewaysSwipes() {
+    var start = null;
+    var blocked = false;
+    document.addEventListener(
+      'touchstart',
+      function (e) {
+        start = e.touches.length === 1 ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : null;
+        blocked = false;
+      },
+      { capture: true, passive: true },
+    );
+    document.addEventListener(
+      'touchmove',
+      function (e) {
+        if (start && e.touches.length === 1) {
+          var dx = e.touches[0].clientX - start.x;
+          var dy = e.touches[0].clientY - start.y;
+          if (dx === 0 && dy === 0) return;
+          blocked = Math.abs(dx) > Math.abs(dy);
+          start = null;
+        }
+        if (blocked && e.cancelable) e.preventDefault();
+      },
+      { capture: true, passive: false },
+    );
+  })();
+
   // flutterToJs is already in place (bridge.js); now tell the app we are here, then that the
   // home scene is on screen.
   bridge.send({ type: 1002 });
