@@ -1,7 +1,8 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { navigate, renderRoute } from '../test/render_route';
-import { ControllerRegistry, useController, useRouteController } from './controller_registry';
+import { ControllerRegistry, useController, useRouteController, useViewController } from './controller_registry';
 import { AppNavigator, useRouteArgs, type RouteHandle } from './navigator';
 
 class CounterController {
@@ -132,5 +133,45 @@ describe('route-owned controllers', () => {
     expect(b.events).toEqual(['ready', 'close']);
     expect(AppNavigator.stack).toHaveLength(1);
     expect(() => ControllerRegistry.whenClosed(faulty, listener)).toThrow(/Faulty is not registered/);
+  });
+});
+
+describe('view-owned controllers', () => {
+  /** A layer that comes and goes inside one page, as a tab's layer does. */
+  function Layer() {
+    const c = useViewController(CounterController, () => new CounterController('layer'));
+    return <p>layer {c.serial}</p>;
+  }
+  let toggle: (on: boolean) => void = () => {};
+  function Host() {
+    const [on, setOn] = useState(true);
+    toggle = setOn;
+    return on ? <Layer /> : <p>no layer</p>;
+  }
+
+  it.each([false, true])('gives each showing of a layer a new controller and closes the old one (strict %s)', async (strict) => {
+    renderRoute(() => <Host />, { strict });
+    await act(async () => {});
+    const first = ControllerRegistry.find(CounterController);
+    expect(first.events).toEqual(['ready']);
+    await act(async () => toggle(false));
+    expect(first.events).toEqual(['ready', 'close']);
+    expect(ControllerRegistry.isRegistered(CounterController)).toBe(false);
+    await act(async () => toggle(true));
+    const second = ControllerRegistry.find(CounterController);
+    expect(second).not.toBe(first);
+    expect(second.events).toEqual(['ready']);
+    expect(screen.getByText(`layer ${second.serial}`)).toBeInTheDocument();
+  });
+
+  it('uses a controller already registered on its route and leaves it registered when it goes', async () => {
+    const { handle } = renderRoute(() => <Host />);
+    await act(async () => toggle(false));
+    const shared = ControllerRegistry.put(new CounterController('shared'), CounterController, handle);
+    await act(async () => toggle(true));
+    expect(screen.getByText(`layer ${shared.serial}`)).toBeInTheDocument();
+    await act(async () => toggle(false));
+    expect(ControllerRegistry.find(CounterController, handle)).toBe(shared);
+    expect(shared.events).not.toContain('close');
   });
 });

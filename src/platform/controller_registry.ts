@@ -157,6 +157,14 @@ export class ControllerRegistry {
     };
   }
 
+  /** Removes and closes `instance` wherever it is registered; false when it is not. */
+  static deleteInstance(instance: unknown): boolean {
+    const found = registrationOf(instance);
+    if (!found) return false;
+    remove(found[0], found[1]);
+    return true;
+  }
+
   /** Runs the controller's `onReady` the first time it is asked; false when already done or not registered. */
   static _ready(instance: unknown): boolean {
     const reg = registrationOf(instance)?.[1];
@@ -210,4 +218,40 @@ export function useController<T>(cls: ControllerClass<T>): T {
   if (had.current !== undefined && !ControllerRegistry.isRegistered(cls, entry ?? undefined)) return had.current;
   had.current = ControllerRegistry.find(cls, entry ?? undefined);
   return had.current;
+}
+
+/** Controllers a view made through `useViewController`, and the removals their unmounting has asked for. */
+const madeByView = new WeakMap<object, { leaving: boolean }>();
+
+/**
+ * Like `useRouteController`, but the controller lives as long as the view, not its route: it is
+ * registered on the view's route when none of `cls` is registered there yet (else the registered
+ * one is used), and the one it registered is removed and closed when the view unmounts. A part of
+ * a page that comes and goes (a layer of a tab) thus starts afresh at each showing.
+ */
+export function useViewController<T extends object>(cls: ControllerClass<T>, create: () => T): T {
+  const entry = useContext(RouteContext);
+  if (!entry) throw new Error(`${cls.name || 'controller'}: useViewController used outside a route`);
+  const [controller] = useState(() => {
+    const own = registrations.get(cls)?.find((r) => r.owner === entry.id);
+    if (own) return own.instance as T;
+    const made = create();
+    madeByView.set(made, { leaving: false });
+    return ControllerRegistry.put(made, cls, entry);
+  });
+  useEffect(() => {
+    const mark = madeByView.get(controller);
+    if (mark) mark.leaving = false;
+    ControllerRegistry._ready(controller);
+    return () => {
+      if (!mark) return;
+      // StrictMode unmounts and mounts a view again at once: only a view still gone a moment
+      // later has really left.
+      mark.leaving = true;
+      void Promise.resolve().then(() => {
+        if (mark.leaving) ControllerRegistry.deleteInstance(controller);
+      });
+    };
+  }, [controller]);
+  return controller;
 }

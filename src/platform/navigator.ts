@@ -152,9 +152,12 @@ export class AppNavigator {
     return AppNavigator.#pushEntry(pageEntry(name, args, true));
   }
 
-  /** Pushes a page that has no route of its own: it slides in, pops and takes the back key like a named one. */
-  static pushPage(build: () => ReactNode, name: string): RouteHandle {
-    return AppNavigator.#pushEntry(new NavEntry('page', name, undefined, () => build(), {}, true));
+  /**
+   * Pushes a page that has no route of its own: it slides in, pops and takes the back key like a
+   * named one, and reads `args` as a named page reads its route arguments.
+   */
+  static pushPage(build: () => ReactNode, name: string, args?: unknown): RouteHandle {
+    return AppNavigator.#pushEntry(new NavEntry('page', name, args, () => build(), {}, true));
   }
 
   static #pushEntry(entry: NavEntry): RouteHandle {
