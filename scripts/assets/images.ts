@@ -3,6 +3,7 @@
 import { homePictures } from './images_home';
 import { pickerPictures } from './images_pickers';
 import { profilePictures } from './images_profile';
+import { taskPictures } from './images_tasks';
 import { visualPictures } from './images_visuals';
 import type { PictureDef } from './picture_def';
 
@@ -190,6 +191,7 @@ export const pictures: readonly PictureDef[] = [
   { name: 'app_icon', width: 512, height: 512, svg: appIcon },
   ...pickerPictures,
   ...visualPictures,
+  ...taskPictures,
   ...homePictures,
   ...profilePictures,
 ];

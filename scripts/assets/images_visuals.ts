@@ -23,7 +23,7 @@ function f(n: number): string {
 }
 
 /** A pine cone of scale rows inside a w x h box at (x, y). */
-function pineCone(x: number, y: number, width: number, height: number, body = CONE, dark = CONE_DARK): string {
+export function pineCone(x: number, y: number, width: number, height: number, body = CONE, dark = CONE_DARK): string {
   const cx = x + width / 2;
   const rows = 5;
   let scales = '';

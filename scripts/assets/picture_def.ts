@@ -5,3 +5,8 @@ export interface PictureDef {
   readonly height: number;
   readonly svg: string;
 }
+
+/** An SVG document of the given size in design units. */
+export function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}

@@ -123,12 +123,12 @@ export class HomeController extends HomeState implements HomeOps {
 
   // ---- task writes and rewards ----
 
-  submitTaskParam = (taskId: number, param: string, onDone?: () => void): Promise<void> =>
+  submitTaskParam = (taskId: number, param: string, onDone?: () => void): Promise<boolean> =>
     Tasks.submitTaskParam(this, taskId, param, onDone);
   submitTaskAttr = (taskId: number, attr: string, onDone?: (attribute: string) => void): Promise<void> =>
     Tasks.submitTaskAttr(this, taskId, attr, onDone);
   batchSubmitTaskParam = (list: BatchTaskParam[], onDone?: () => void): Promise<void> => Tasks.batchSubmitTaskParam(this, list, onDone);
-  completeTask = (taskId: number, taskParam: string, opts: CompleteTaskOptions = {}): void =>
+  completeTask = (taskId: number, taskParam: string, opts: CompleteTaskOptions = {}): Promise<boolean> =>
     Tasks.completeTask(this, taskId, taskParam, opts);
   refreshUserReward = (items: readonly UserItemInfo[] | undefined): void => Tasks.refreshUserReward(this, items);
 

@@ -58,10 +58,13 @@ function serialisedOr(c: Home, taskId: number, onFailure: () => void, run: () =>
 
 const userEntry = (c: Home, taskId: number | undefined) => c.userTasks.find((t) => t.taskId === taskId);
 
-export function submitTaskParam(c: Home, taskId: number, param: string, onDone?: () => void): Promise<void> {
+/** Resolves to whether the server took the value (the entry then holds the reply's state). */
+export function submitTaskParam(c: Home, taskId: number, param: string, onDone?: () => void): Promise<boolean> {
+  let ok = false;
   return serialised(c, taskId, async () => {
     const reply = await c._deps.api.submitTaskParam(c._deps.session.userId, taskId, param);
     if (!reply) return;
+    ok = true;
     c._set(() => {
       const entry = userEntry(c, taskId);
       if (entry) {
@@ -71,7 +74,7 @@ export function submitTaskParam(c: Home, taskId: number, param: string, onDone?:
     });
     c.update();
     onDone?.();
-  });
+  }).then(() => ok);
 }
 
 export function submitTaskAttr(c: Home, taskId: number, attr: string, onDone?: (attribute: string) => void): Promise<void> {
@@ -125,13 +128,17 @@ function rewardStep(c: Home, ms: number, fn: () => void): void {
   });
 }
 
-/** Completes a task and claims its reward; returns at once, the sequence runs on. */
-export function completeTask(c: Home, taskId: number, taskParam: string, opts: CompleteTaskOptions): void {
+/**
+ * Completes a task and claims its reward; the sequence runs on after the promise settles. Resolves
+ * to whether both the completion and the reward claim succeeded.
+ */
+export function completeTask(c: Home, taskId: number, taskParam: string, opts: CompleteTaskOptions): Promise<boolean> {
+  let ok = false;
   const { screen, api, session } = c._deps;
   if (!opts.isNotFly) screen.showBlocker();
   // A throw anywhere in the sequence is logged by the chain and lowers the blocker it raised.
   const blockerDown = () => screen.hideBlocker();
-  void serialisedOr(c, taskId, blockerDown, async () => {
+  return serialisedOr(c, taskId, blockerDown, async () => {
     const reply = await api.completeTask(session.userId, taskId, taskParam, () => screen.hideBlocker());
     if (!reply) {
       screen.hideBlocker();
@@ -152,11 +159,12 @@ export function completeTask(c: Home, taskId: number, taskParam: string, opts: C
         c.userTasks = [...c.userTasks, catalogue];
       }
     });
-    await receiveTaskReward(c, taskId, before, opts);
-  });
+    ok = await receiveTaskReward(c, taskId, before, opts);
+  }).then(() => ok);
 }
 
-export async function receiveTaskReward(c: Home, taskId: number, before: number, opts: CompleteTaskOptions): Promise<void> {
+/** Claims the reward of a completed task; resolves to whether the claim succeeded. */
+export async function receiveTaskReward(c: Home, taskId: number, before: number, opts: CompleteTaskOptions): Promise<boolean> {
   const { api, session, screen, signals, clock, navigator } = c._deps;
   const { isNotFly = false, fromPrenatalExamTimeListPage = false, onPrenatalExamTaskCallback, onSuccess } = opts;
   const noReward = before === TaskStatus.openNoReward;
@@ -164,7 +172,7 @@ export async function receiveTaskReward(c: Home, taskId: number, before: number,
   const reply = await api.receiveTaskReward(session.userId, taskId, !noReward, () => screen.hideBlocker());
   if (!reply) {
     screen.hideBlocker();
-    return;
+    return false;
   }
   const items = reply.itemList;
   onSuccess?.();
@@ -198,7 +206,7 @@ export async function receiveTaskReward(c: Home, taskId: number, before: number,
     onPrenatalExamTaskCallback?.();
     c.handleTasks();
     screen.hideBlocker();
-    return;
+    return true;
   }
 
   // The caller's sheet, by the handle it was opened with (its opener then waits before a guide goes on).
@@ -238,7 +246,7 @@ export async function receiveTaskReward(c: Home, taskId: number, before: number,
       onPrenatalExamTaskCallback();
       c.handleTasks();
     });
-    return;
+    return true;
   }
 
   const finish = () => {
@@ -248,6 +256,7 @@ export async function receiveTaskReward(c: Home, taskId: number, before: number,
   };
   if (user?.taskType === taskTypeCheckIn) later(RewardTiming.checkInDone, finish);
   else finish();
+  return true;
 }
 
 export function leavingRow(c: Home, entry: BehaviorEntity): LeavingRow {

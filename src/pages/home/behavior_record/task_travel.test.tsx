@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BehaviorEntity } from '../../../entities/behavior_entity';
+import { AppNavigator } from '../../../platform/navigator';
+import { overlayEntries } from '../../../services/overlay_entries';
+import { nav, openDialogs, renderNavigator } from '../../../test/fake_dialog_host';
+import { installFakeSounds } from '../../../test/fake_sounds';
+import { openTaskPage, TRAVEL_BLOCKER_DOWN_MS } from './task_travel';
+
+function setUp() {
+  installFakeSounds();
+  renderNavigator();
+  const sent: string[] = [];
+  const home = { buryClickPoint: (t: string) => void sent.push(t) };
+  return { home, sent };
+}
+
+const entry = (behaviorType: string, name: string, status = 0) => new BehaviorEntity({ taskId: 1002, behaviorType, name, status });
+
+const closeTop = () => {
+  const closes = screen.getAllByRole('button', { name: '关闭' });
+  fireEvent.click(closes[0]!);
+};
+
+describe('opening a task page', () => {
+  it('frames a stand-in of the page with its arguments, and sends the close text after the sheet closed', async () => {
+    const { home, sent } = setUp();
+    const day = new Date(2025, 2, 10);
+    nav(() => openTaskPage(home, { behavior: entry('8', '每日喝水'), isNotToday: false, isComplete: false, clickDay: day }));
+    await screen.findByText('每日喝水');
+    const page = document.querySelector('[data-page="DrinkingContentPage"]');
+    expect(JSON.parse(page?.getAttribute('data-args') ?? '{}')).toMatchObject({ drink: 0, drinkCount: 1, clickDay: day.toISOString() });
+    expect(sent).toEqual(['每日喝水-打开此任务界面-记录界面']);
+    act(() => closeTop());
+    expect(openDialogs()).toEqual([]);
+    expect(sent).toEqual(['每日喝水-打开此任务界面-记录界面', '返回-每日喝水任务界面']);
+  });
+
+  it.each([
+    ['图表', false, '返回-体重所有记录界面-体重任务界面', [] as string[]],
+    ['所有记录', true, '关闭-所有记录界面-体重增长情况界面', ['BottomSheetPage']],
+  ])(
+    '"%s" opens the weighings; closing them leaves the weight sheet open only for the result page',
+    async (button, done, closeText, left) => {
+      const { home, sent } = setUp();
+      nav(() => openTaskPage(home, { behavior: entry('3', '记录体重', done ? 2 : 0), isNotToday: false, isComplete: done }));
+      act(() => fireEvent.click(screen.getByRole('button', { name: button })));
+      await screen.findByText('所有记录', { selector: '.uniform-sheet__title' });
+      expect(openDialogs()).toEqual(['BottomSheetPage', 'BottomSheetPage']);
+      expect(document.querySelector('[data-page="WeightRecordPage"]')?.getAttribute('data-args')).toBe('{"justWeighed":false}');
+      // The records sheet is the top one: its frame's close button comes just before its stand-in's.
+      const closes = screen.getAllByRole('button', { name: '关闭' });
+      act(() => fireEvent.click(closes[closes.length - 2]!));
+      expect(openDialogs()).toEqual(left);
+      expect(sent).toContain(closeText);
+    },
+  );
+
+  it('takes the input blocker down 300 ms after a mood sheet opened', async () => {
+    vi.useFakeTimers();
+    const { home } = setUp();
+    overlayEntries.showBlocker();
+    nav(() => openTaskPage(home, { behavior: entry('9', '今日心情'), isNotToday: false, isComplete: false }, { isShowCase: true }));
+    await act(() => vi.advanceTimersByTimeAsync(TRAVEL_BLOCKER_DOWN_MS - 1));
+    expect(overlayEntries.blockerShown).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(overlayEntries.blockerShown).toBe(false);
+    vi.useRealTimers();
+  });
+
+  it('opens the blood-pressure page bare', async () => {
+    const { home } = setUp();
+    nav(() => openTaskPage(home, { behavior: entry('7', '测量血压'), isNotToday: true, isComplete: false }));
+    expect(await screen.findByRole('dialog', { name: 'TaskBloodPressurePage' })).toBeTruthy();
+    expect(document.querySelector('.uniform-sheet')).toBeNull();
+    nav(() => AppNavigator.close(AppNavigator.stack[1]!));
+  });
+});
