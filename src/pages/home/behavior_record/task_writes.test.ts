@@ -19,7 +19,7 @@ function fakeHome(submitOk: boolean, completeOk: boolean) {
       buryClickPoint: (t: string) => void sent.push(`click ${t}`),
       submitTaskParam: (id: number, param: string, onDone?: () => void) => {
         sent.push(`submit ${id} ${param}`);
-        return new Promise<void>((r) => setTimeout(() => (submitOk && onDone?.(), r()), 100));
+        return new Promise<boolean>((r) => setTimeout(() => (submitOk && onDone?.(), r(submitOk)), 100));
       },
       completeTask: (id: number, param: string, opts: CompleteTaskOptions = {}) => {
         sent.push(`complete ${id} ${param}`);

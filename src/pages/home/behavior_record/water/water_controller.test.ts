@@ -32,10 +32,10 @@ function makeWorld(submit: Reply, complete: Reply) {
     fetchTaskRecordData: () => Promise.resolve(true),
     submitTaskParam: (taskId: number, param: string, onDone?: () => void) => {
       sent.push(['submit', taskId, param]);
-      return new Promise<void>((resolve) =>
+      return new Promise<boolean>((resolve) =>
         setTimeout(() => {
           if (submit.ok) onDone?.();
-          resolve();
+          resolve(submit.ok);
         }, submit.ms),
       );
     },
