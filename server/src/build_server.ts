@@ -10,7 +10,7 @@ import { fail } from './envelope.js';
 import { addSecurityHeaders, appPagePolicy } from './headers.js';
 import { InputError, inputErrorMessage, installJsonParser } from './input.js';
 import { resolveLimits, UNTRIPPED_CLIENT_LIMITS, type ServerLimits } from './limits.js';
-import { RateLimited } from './rate_limits.js';
+import { databaseStore, RateLimited } from './rate_limits.js';
 import { registerMainApi } from './api/index.js';
 import { registerContent } from './content/index.js';
 import { registerConsultation } from './consultation/index.js';
@@ -147,7 +147,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.code(404).send(fail(ctx.clock, 404, `接口不存在：${req.method} ${pathOf(req).slice(0, 200)}`)),
   );
 
-  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyRateLimit, { global: false, store: databaseStore(ctx.db, ctx.clock) });
   await registerMainApi(app, ctx);
   await registerContent(app, ctx);
   await registerConsultation(app, ctx);

@@ -12,8 +12,11 @@ export interface ServerLimits {
   signIns: RateLimit;
   /** Analytics batches per client. */
   analyticsBatches: RateLimit;
-  /** Wrong codes per phone number in a day, across all its codes. */
-  wrongCodesPerDay: number;
+  /**
+   * Wrong codes per phone number, across its codes, within the window; the one that reaches
+   * the cap cools the number down for the window's length (no code sent, no sign-in).
+   */
+  wrongCodes: RateLimit;
   /** Bytes of received analytics events kept; the oldest go first beyond it. */
   analyticsQuotaBytes: number;
   /**
@@ -30,7 +33,9 @@ export const DEFAULT_LIMITS: ServerLimits = {
   signIns: { max: 20, windowMs: 10 * 60_000 },
   // The app flushes every 5 s, in bursts of a few batches when it has been offline.
   analyticsBatches: { max: 120, windowMs: 60_000 },
-  wrongCodesPerDay: 20,
+  // Two codes' worth of wrong tries in a quarter of an hour: a stranger who guesses holds the
+  // number for 15 minutes at most, and the owner signs in after it.
+  wrongCodes: { max: 10, windowMs: 15 * 60_000 },
   analyticsQuotaBytes: 64 * 1024 * 1024,
   refusalDelayMs: 1000,
 };

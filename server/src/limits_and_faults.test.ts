@@ -86,31 +86,111 @@ describe('per-client limits', () => {
   });
 });
 
-describe('wrong codes per number and day', () => {
-  it('counts across codes: a new code gives no new guesses until the next day', async () => {
-    const s = await server({ limits: { ...UNTRIPPED_CLIENT_LIMITS, wrongCodesPerDay: 7 } });
-    const number = '13800000001';
-    const wrong = (code: string) => (code === '0000' ? '0001' : '0000');
-    const tryWrong = async () => (await post(s.app, '/login', loginBody(number, wrong(lastCode(s.lines, number))))).body.code;
+describe("a stranger's wrong codes", () => {
+  const owner = '13800000001';
+  const from = (s: TestServer, address: string) => async (url: string, body: unknown) => {
+    const res = await s.app.inject({ method: 'POST', url, payload: body as object, remoteAddress: address });
+    const env = res.json() as { code: number; message: string; data: unknown };
+    return { status: res.statusCode, code: env.code, message: env.message, data: env.data };
+  };
 
-    await post(s.app, '/quil/sendValidCode', codeBody(number));
-    const first = [];
-    for (let i = 0; i < 5; i++) first.push(await tryWrong());
-    expect(first).toEqual([1003, 1003, 1003, 1003, 1007]);
-    s.clock.setNow(NOW_MS + 61_000);
-    await post(s.app, '/quil/sendValidCode', codeBody(number));
-    expect([await tryWrong(), await tryWrong()]).toEqual([1003, 1003]);
+  it('hold the number for a quarter of an hour at most, send the owner nothing she cannot use, and she signs in after it', async () => {
+    // The real limits: the stranger stays inside his own as a careful script would.
+    const s = await server({ limits: { refusalDelayMs: 0 } });
+    const stranger = from(s, '203.0.113.9');
+    const her = from(s, '198.51.100.7');
+    const guess = () => (lastCode(s.lines, owner) === '0000' ? '0001' : '0000');
 
-    // The cap is reached: even the right code is refused today, and nothing changes.
+    // Four minutes: a code a minute, five wrong guesses at each.
+    const seen: number[][] = [];
+    for (let minute = 0; minute < 4; minute++) {
+      s.clock.setNow(NOW_MS + minute * 61_000);
+      const round = [(await stranger('/quil/sendValidCode', codeBody(owner))).code];
+      for (let i = 0; i < 5; i++) round.push((await stranger('/login', loginBody(owner, guess()))).code);
+      seen.push(round);
+    }
+    expect(seen).toEqual([
+      [0, 1003, 1003, 1003, 1003, 1007],
+      [0, 1003, 1003, 1003, 1003, 1011],
+      [1011, 1011, 1011, 1011, 1011, 1011],
+      [1011, 1011, 1011, 1011, 1011, 1011],
+    ]);
+    const cooledAt = NOW_MS + 61_000;
+    const coolEnd = cooledAt + 15 * 60_000;
+
+    // While it cools down, the owner is told how long and is sent no code; nothing is stored.
+    // The stranger's tries in that time (a new window of his own) make it no longer.
+    s.clock.setNow(NOW_MS + 4 * 61_000);
+    const printed = s.lines.length;
     const before = snapshot(s);
-    const res = await post(s.app, '/login', loginBody(number, lastCode(s.lines, number)));
-    expect([res.status, res.body.code, res.body.data]).toEqual([200, 1011, null]);
-    expect(res.body.message).toBe('今日验证码错误次数过多，请明天再试');
+    expect(await her('/quil/sendValidCode', codeBody(owner))).toEqual({
+      status: 200,
+      code: 1011,
+      message: '验证码错误次数过多，请12分钟后再试',
+      data: null,
+    });
+    s.clock.setNow(NOW_MS + 11 * 60_000);
+    for (let i = 0; i < 5; i++) expect((await stranger('/login', loginBody(owner, '1234'))).code).toBe(1011);
+    expect((await stranger('/quil/sendValidCode', codeBody(owner))).code).toBe(1011);
+    s.clock.setNow(coolEnd - 1);
+    expect(await her('/login', loginBody(owner, '1234'))).toEqual({
+      status: 200,
+      code: 1011,
+      message: '验证码错误次数过多，请1分钟后再试',
+      data: null,
+    });
+    expect(s.lines.length).toBe(printed);
     expect(snapshot(s)).toBe(before);
 
-    s.clock.setNow(NOW_MS + DAY_MS);
-    await post(s.app, '/quil/sendValidCode', codeBody(number));
-    expect((await post(s.app, '/login', loginBody(number, lastCode(s.lines, number)))).body.code).toBe(0);
+    s.clock.setNow(coolEnd);
+    expect((await her('/quil/sendValidCode', codeBody(owner))).code).toBe(0);
+    const signedIn = await her('/login', loginBody(owner, lastCode(s.lines, owner)));
+    expect([signedIn.code, (signedIn.data as { phoneNum: string }).phoneNum]).toEqual([0, owner]);
+  });
+
+  it('a clock set back ends a cool-down instead of making it longer', async () => {
+    const s = await server();
+    const stranger = from(s, '203.0.113.9');
+    for (let round = 0; round < 2; round++) {
+      s.clock.setNow(NOW_MS + round * 61_000);
+      await stranger('/quil/sendValidCode', codeBody(owner));
+      for (let i = 0; i < 5; i++) await stranger('/login', loginBody(owner, lastCode(s.lines, owner) === '0000' ? '0001' : '0000'));
+    }
+    expect((await stranger('/quil/sendValidCode', codeBody(owner))).code).toBe(1011);
+    s.clock.setNow(NOW_MS - 3_600_000);
+    expect((await stranger('/quil/sendValidCode', codeBody(owner))).code).toBe(0);
+    expect((await stranger('/login', loginBody(owner, lastCode(s.lines, owner)))).code).toBe(0);
+  });
+});
+
+describe('per-client counts', () => {
+  const limits = { ...UNTRIPPED_CLIENT_LIMITS, codeRequests: { max: 2, windowMs: 10 * 60_000 }, refusalDelayMs: 0 };
+  const ask = (s: TestServer, address: string, phone = '12') =>
+    s.app.inject({ method: 'POST', url: '/quil/sendValidCode', payload: codeBody(phone), remoteAddress: address });
+  const codeOf = async (res: ReturnType<typeof ask>) => ((await res).json() as { code: number }).code;
+
+  it('last their whole window while thousands of other addresses ask, and start again after it', async () => {
+    const s = await server({ limits });
+    expect([await codeOf(ask(s, '203.0.113.9')), await codeOf(ask(s, '203.0.113.9'))]).toEqual([1002, 1002]);
+    // Enough other clients to push an address out of a cache of the last few thousand.
+    for (let i = 0; i < 6000; i++) await ask(s, `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}`);
+    s.clock.setNow(NOW_MS + 10 * 60_000 - 1);
+    expect(await codeOf(ask(s, '203.0.113.9'))).toBe(1010);
+    s.clock.setNow(NOW_MS + 10 * 60_000);
+    expect(await codeOf(ask(s, '203.0.113.9'))).toBe(1002);
+  });
+
+  it('survive a restart of the server on the same database', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'bg-limits-'));
+    dirs.push(dir);
+    const dbFile = join(dir, 'db.sqlite');
+    const first = await testServer({ dbFile, limits });
+    await ask(first, '203.0.113.9');
+    await ask(first, '203.0.113.9');
+    await first.close();
+    const s = await server({ dbFile, limits });
+    expect(await codeOf(ask(s, '203.0.113.9'))).toBe(1010);
+    expect(await codeOf(ask(s, '203.0.113.10'))).toBe(1002);
   });
 });
 

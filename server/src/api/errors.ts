@@ -20,7 +20,7 @@ export const Codes = {
   badProfile: 1008,
   badGuide: 1009,
   tooFrequent: 1010,
-  wrongCodeDailyCap: 1011,
+  wrongCodeCoolDown: 1011,
   invalidToken: 1014,
   unknownTask: 1020,
   taskNotToday: 1021,

@@ -14,7 +14,7 @@ export async function registerMainApi(app: FastifyInstance, ctx: ServerContext):
   migrate(ctx.db);
   const sessions = new SessionStore(ctx.db, ctx.clock);
   const users = new UserStore(ctx.db, ctx.clock);
-  const codes = new ValidCodeService(ctx.db, ctx.clock, ctx.print, ctx.testRoutes, ctx.limits.wrongCodesPerDay);
+  const codes = new ValidCodeService(ctx.db, ctx.clock, ctx.print, ctx.testRoutes, ctx.limits.wrongCodes);
   const tasks = new TaskService(ctx.db, ctx.clock, ctx.contentDir, users);
   const kit = { app, ctx, sessions, beforeWrite: (userId: number) => tasks.forget(userId) };
   registerAuthRoutes(kit, users, codes);

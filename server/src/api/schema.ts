@@ -80,6 +80,13 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (user_id, temp_id)
   );
   `,
+  // The start of a number's cool-down after too many wrong codes (one row per number, kept).
+  `
+  CREATE TABLE code_cooldowns (
+    phone TEXT PRIMARY KEY,
+    since_ms INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import type { ServerClock } from '../context.js';
 import { sha256 } from './auth.js';
 import { dayNumber, dayStartMs } from './days.js';
+import type { RateLimit } from '../limits.js';
 import { ApiError, Codes } from './errors.js';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
@@ -28,18 +29,40 @@ export class ValidCodeService {
   /** Only filled when the test-only routes are on; the database holds hashes alone. */
   readonly lastCodes: Map<string, string> | null;
 
-  readonly #wrongPerDay: number;
+  readonly #wrong: RateLimit;
 
-  constructor(db: Database.Database, clock: ServerClock, print: (line: string) => void, keepForTests: boolean, wrongPerDay: number) {
-    this.#wrongPerDay = wrongPerDay;
+  constructor(db: Database.Database, clock: ServerClock, print: (line: string) => void, keepForTests: boolean, wrongCodes: RateLimit) {
+    this.#wrong = wrongCodes;
     this.#db = db;
     this.#clock = clock;
     this.#print = print;
     this.lastCodes = keepForTests ? new Map() : null;
   }
 
+  /**
+   * Milliseconds left of the number's cool-down, 0 when there is none. A cool-down lasts its
+   * window from the wrong try that began it, never longer (a clock set back ends it).
+   */
+  #coolingMs(phone: string, now: number): number {
+    const since = this.#coolDownStart(phone, now);
+    return since === null ? 0 : Math.max(0, since + this.#wrong.windowMs - now);
+  }
+
+  /** When the number's last cool-down began; null when it never did (or the clock was set back before it). */
+  #coolDownStart(phone: string, now: number): number | null {
+    const row = this.#db.prepare<[string], { since_ms: number }>('SELECT since_ms FROM code_cooldowns WHERE phone = ?').get(phone);
+    return row && row.since_ms <= now ? row.since_ms : null;
+  }
+
+  #coolingDown(leftMs: number): ApiError {
+    return new ApiError(Codes.wrongCodeCoolDown, `验证码错误次数过多，请${Math.max(1, Math.ceil(leftMs / 60_000))}分钟后再试`);
+  }
+
   send(phone: string): void {
     const now = this.#clock.nowMs();
+    // A code sent now could not be used: nothing is sent while the number cools down.
+    const cooling = this.#coolingMs(phone, now);
+    if (cooling > 0) throw this.#coolingDown(cooling);
     const last = this.#db
       .prepare<[string], { created_ms: number }>('SELECT created_ms FROM valid_codes WHERE phone = ? ORDER BY created_ms DESC LIMIT 1')
       .get(phone);
@@ -65,16 +88,28 @@ export class ValidCodeService {
     this.#print(`verification code for ${phone}: ${code}`);
   }
 
-  /** Consumes the code when it matches; every refusal leaves a reason the user can act on. */
-  verify(phone: string, code: string): void {
-    const now = this.#clock.nowMs();
-    // Wrong codes count across every code of the number today: a new code gives no new guesses.
+  /**
+   * Wrong tries on the number's codes of the window (a code lives shorter than it, so its tries
+   * fall inside it too), after the end of its last cool-down.
+   */
+  #wrongSince(phone: string, now: number): number {
+    const cooled = this.#coolDownStart(phone, now);
+    const from = Math.max(now - this.#wrong.windowMs, cooled === null ? 0 : cooled + this.#wrong.windowMs);
     const { wrong } = this.#db
       .prepare<[string, number], { wrong: number }>(
         'SELECT COALESCE(SUM(attempts), 0) AS wrong FROM valid_codes WHERE phone = ? AND created_ms >= ?',
       )
-      .get(phone, dayStartMs(dayNumber(now))) as { wrong: number };
-    if (wrong >= this.#wrongPerDay) throw new ApiError(Codes.wrongCodeDailyCap, '今日验证码错误次数过多，请明天再试');
+      .get(phone, from) as { wrong: number };
+    return wrong;
+  }
+
+  /** Consumes the code when it matches; every refusal leaves a reason the user can act on. */
+  verify(phone: string, code: string): void {
+    const now = this.#clock.nowMs();
+    // Tries while the number cools down reach no code and are not counted: they cannot make
+    // the cool-down longer.
+    const cooling = this.#coolingMs(phone, now);
+    if (cooling > 0) throw this.#coolingDown(cooling);
     const row = this.#db
       .prepare<[string], CodeRow>(
         'SELECT id, salt, code_hash, expires_ms, attempts FROM valid_codes WHERE phone = ? AND used = 0 ORDER BY created_ms DESC LIMIT 1',
@@ -88,8 +123,20 @@ export class ValidCodeService {
       return;
     }
     const attempts = row.attempts + 1;
-    const voided = attempts >= CODE_MAX_TRIES;
-    this.#db.prepare('UPDATE valid_codes SET attempts = ?, used = ? WHERE id = ?').run(attempts, voided ? 1 : 0, row.id);
+    const wrong = this.#wrongSince(phone, now) + 1;
+    const coolsDown = wrong >= this.#wrong.max;
+    const voided = attempts >= CODE_MAX_TRIES || coolsDown;
+    this.#db.transaction(() => {
+      this.#db.prepare('UPDATE valid_codes SET attempts = ?, used = ? WHERE id = ?').run(attempts, voided ? 1 : 0, row.id);
+      if (coolsDown) {
+        this.#db
+          .prepare(
+            'INSERT INTO code_cooldowns (phone, since_ms) VALUES (?, ?) ON CONFLICT(phone) DO UPDATE SET since_ms = excluded.since_ms',
+          )
+          .run(phone, now);
+      }
+    })();
+    if (coolsDown) throw this.#coolingDown(this.#wrong.windowMs);
     if (voided) throw new ApiError(Codes.codeVoided, '验证码错误次数过多，请重新获取');
     throw new ApiError(Codes.wrongCode, '验证码错误，请重新输入');
   }
