@@ -2,6 +2,8 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ServerClock, type ServerContext } from './context.js';
@@ -70,6 +72,25 @@ declare module 'fastify' {
 /** SQLite's own codes for a disk that took no more. */
 const DISK_FULL = new Set(['SQLITE_FULL', 'SQLITE_IOERR_WRITE', 'ENOSPC']);
 
+/** The envelope of a request the HTTP parser refused, written to its socket before it closes. */
+function answerClientError(clock: ServerClock, err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, '请求头过大']
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, '请求超时']
+        : [400, '请求格式错误'];
+  const body = JSON.stringify(fail(clock, status, message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
 /** The path of a request without its query: the game's address carries the sign-in token there. */
 function pathOf(req: FastifyRequest): string {
   const at = req.url.indexOf('?');
@@ -86,6 +107,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     frameworkErrors: (_err, _req, reply) => {
       void (reply as FastifyReply).code(400).send(fail(clock, 400, '请求地址错误'));
     },
+    // What the HTTP parser refuses before there is a request (a method it does not know, a
+    // header too large, broken framing) answers the envelope as well, and the connection ends.
+    clientErrorHandler: (err, socket) => answerClientError(clock, err, socket),
   });
   const allowed = new Set(options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
   const ctx: ServerContext = {

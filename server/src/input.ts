@@ -6,7 +6,7 @@ export const MAX_JSON_DEPTH = 32;
 export class InputError extends Error {
   readonly statusCode = 400;
   constructor(readonly reason: 'text' | 'depth') {
-    super(reason === 'text' ? 'text that is not valid Unicode' : 'nesting too deep');
+    super(reason === 'text' ? 'text that is not valid UTF-8 or Unicode' : 'nesting too deep');
   }
 }
 
@@ -58,10 +58,22 @@ export function checkParsed(value: unknown): void {
 
 export type JsonTextParser = (req: FastifyRequest, text: string) => unknown;
 
+// A body's bytes must be UTF-8: decoding them loosely would store U+FFFD in place of what was sent.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+function textOf(body: Buffer): string {
+  try {
+    return utf8.decode(body);
+  } catch {
+    throw new InputError('text');
+  }
+}
+
 /**
- * Replaces the JSON body parser with one that refuses what the default lets through (broken
- * text, deep nesting), keeping its guard against "__proto__" and "constructor" keys. The same
- * parse is returned for bodies that arrive as text (a beacon posts text/plain).
+ * Replaces the JSON and text body parsers with ones that refuse what the defaults let through
+ * (bytes that are not UTF-8, broken text, deep nesting), keeping the JSON parser's guard against
+ * "__proto__" and "constructor" keys. The same parse is returned for bodies that arrive as text
+ * (a beacon posts text/plain).
  */
 export function installJsonParser(app: FastifyInstance): JsonTextParser {
   const base = app.getDefaultJsonParser('error', 'error');
@@ -76,10 +88,17 @@ export function installJsonParser(app: FastifyInstance): JsonTextParser {
     checkParsed(out);
     return out;
   };
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body, done) => {
     try {
-      done(null, parse(req, body as string));
+      done(null, parse(req, textOf(body as Buffer)));
+    } catch (err) {
+      done(err as Error, undefined);
+    }
+  });
+  app.addContentTypeParser('text/plain', { parseAs: 'buffer' }, (_req, body, done) => {
+    try {
+      done(null, textOf(body as Buffer));
     } catch (err) {
       done(err as Error, undefined);
     }

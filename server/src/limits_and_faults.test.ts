@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -373,6 +374,9 @@ describe('strict input', () => {
     ['an unknown API call', 'POST', '/user/deleteEverything', 404, 404],
     ['a URL that does not decode', 'GET', '/%E0%A4%A', 400, 400],
     ['an unknown content type', 'POST', '/user/task/fetchTaskList', 400, 400],
+    ['a content table that does not exist', 'GET', '/update/bloomnest/json/Nope.json', 404, 404],
+    ['a content table of another shape', 'GET', '/update/bloomnest/json/Task.txt', 404, 404],
+    ['a missing file of the game', 'GET', '/game/nothing.js', 404, 404],
   ])('answers %s with the envelope', async (_name, method, url, status, code) => {
     const s = await server();
     const res = await s.app.inject({
@@ -385,6 +389,87 @@ describe('strict input', () => {
     const env = res.json() as { code: number; message: string; data: unknown };
     expect([env.code, env.data]).toEqual([code, null]);
     expect(env.message).toMatch(/[\u4e00-\u9fff]/);
+  });
+});
+
+describe('bytes that are not UTF-8', () => {
+  const bytes = (...parts: Array<string | number[]>) =>
+    Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : Buffer.from(p))));
+
+  it.each([
+    ['a stray continuation byte in a subscription', '/wx/saveSubscribe', 'application/json', [0x80]],
+    ['a lone lead byte in a subscription', '/wx/saveSubscribe', 'application/json', [0xe5, 0xae]],
+    ['an encoded surrogate in a subscription', '/wx/saveSubscribe', 'application/json', [0xed, 0xa0, 0x80]],
+    ['an overlong encoding of "/"', '/wx/saveSubscribe', 'application/json', [0xc0, 0xaf]],
+    ['GBK bytes in a beacon', '/analytics/sync', 'text/plain', [0xb1, 0xa6]],
+  ])('refuses %s: 400 with the envelope, nothing stored', async (_name, url, type, bad) => {
+    const s = await server();
+    const me = await signIn(s);
+    const before = snapshot(s);
+    const payload =
+      url === '/analytics/sync'
+        ? bytes(`{"#app_id":"${APP_ID}","data":[{"#type":"track","#event_name":"e`, bad, `","#distinct_id":"d"}]}`)
+        : bytes(`{"userId":${me.userId},"data":[{"tempId":"t1","msg":"宝宝`, bad, `","pushTime":"2024-05-02 09:00:00"}]}`);
+    const res = await s.app.inject({ method: 'POST', url, payload, headers: { 'content-type': type, userinfo: me.header } });
+    const env = res.json() as { code: number; message: string; data: unknown };
+    expect([res.statusCode, env.code, env.message, env.data]).toEqual([400, 400, '请求内容包含无效字符', null]);
+    expect(snapshot(s)).toBe(before);
+  });
+
+  it('takes the same text as UTF-8 whole, with or without a byte-order mark', async () => {
+    const s = await server();
+    const me = await signIn(s);
+    const body = `{"userId":${me.userId},"data":[{"tempId":"t1","msg":"宝宝😀","pushTime":"2024-05-02 09:00:00"}]}`;
+    for (const payload of [Buffer.from(body), Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(body)])]) {
+      const res = await s.app.inject({
+        method: 'POST',
+        url: '/wx/saveSubscribe',
+        payload,
+        headers: { 'content-type': 'application/json', userinfo: me.header },
+      });
+      expect((res.json() as { code: number }).code).toBe(0);
+    }
+    expect(s.app.ctx.db.prepare('SELECT msg FROM subscriptions').all()).toEqual([{ msg: '宝宝😀' }]);
+  });
+});
+
+describe('what the HTTP parser refuses', () => {
+  /** One request written as bytes to a listening server; its status line, content type and body. */
+  async function exchange(s: TestServer, head: string): Promise<{ status: number; type: string; body: string }> {
+    await s.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (s.app.server.address() as AddressInfo).port;
+    const text = await new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write(head));
+      let got = '';
+      socket.on('data', (b: Buffer) => (got += b.toString()));
+      socket.on('close', () => resolve(got));
+      socket.on('error', reject);
+    });
+    const [header = '', body = ''] = text.split('\r\n\r\n');
+    return {
+      status: Number(header.split(' ')[1]),
+      type: /content-type: ([^\r]*)/i.exec(header)?.[1] ?? '',
+      body,
+    };
+  }
+
+  it.each([
+    ['a method it does not know', 'FOO /login HTTP/1.1\r\nHost: x\r\n\r\n', 400, '请求格式错误'],
+    ['a 20 KB header', `POST /login HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`, 431, '请求头过大'],
+    [
+      'a length and chunks at once',
+      'POST /login HTTP/1.1\r\nHost: x\r\nContent-Length: 3\r\nTransfer-Encoding: chunked\r\n\r\n',
+      400,
+      '请求格式错误',
+    ],
+    ['a space in the address', 'GET /a b HTTP/1.1\r\nHost: x\r\n\r\n', 400, '请求格式错误'],
+  ])('answers %s with the envelope and closes, storing nothing', async (_name, head, status, message) => {
+    const s = await server();
+    const before = snapshot(s);
+    const res = await exchange(s, head);
+    expect([res.status, res.type]).toEqual([status, 'application/json; charset=utf-8']);
+    expect(JSON.parse(res.body)).toEqual({ code: status, message, time: Math.floor(NOW_MS / 1000), data: null });
+    expect(snapshot(s)).toBe(before);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.js';
+import { fail } from '../envelope.js';
 import { isTableName, readTableText } from './tables.js';
 
 export { readTable, readTableText, tableRows, TABLE_NAMES, type TableName } from './tables.js';
@@ -12,16 +13,15 @@ export async function registerContent(app: FastifyInstance, ctx: ServerContext):
   app.get<{ Params: { file: string } }>('/update/bloomnest/json/:file', async (req, reply) => {
     const match = FILE_PATTERN.exec(req.params.file);
     const name = match?.[1];
-    if (name === undefined || !isTableName(name)) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    }
+    const missing = () => reply.code(404).send(fail(ctx.clock, 404, `内容表不存在：${req.params.file.slice(0, 100)}`));
+    if (name === undefined || !isTableName(name)) return missing();
     let text: string;
     try {
       text = readTableText(ctx.contentDir, name);
     } catch (err) {
       // A table missing from this folder is simply not served; a broken file is our fault and must show.
       if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
-      return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+      return missing();
     }
     return reply.type('application/json; charset=utf-8').header('Cache-Control', 'no-cache').send(text);
   });
