@@ -1,6 +1,7 @@
 // Pictures of the app shell, drawn here as SVG. Each entry gives its size in design
 // units (a 720-unit wide screen); the PNG is rendered at twice that size.
 import { homePictures } from './images_home';
+import { manualPictures } from './images_manual';
 import { pickerPictures } from './images_pickers';
 import { profilePictures } from './images_profile';
 import { taskPictures } from './images_tasks';
@@ -194,6 +195,7 @@ export const pictures: readonly PictureDef[] = [
   ...taskPictures,
   ...homePictures,
   ...profilePictures,
+  ...manualPictures,
 ];
 
 export const colours = { PINK, BLUE, BROWN, CREAM };
