@@ -4,6 +4,7 @@ import { homePictures } from './images_home';
 import { manualPictures } from './images_manual';
 import { pickerPictures } from './images_pickers';
 import { profilePictures } from './images_profile';
+import { taskPagePictures } from './images_task_pages';
 import { taskPictures } from './images_tasks';
 import { visualPictures } from './images_visuals';
 import type { PictureDef } from './picture_def';
@@ -196,6 +197,7 @@ export const pictures: readonly PictureDef[] = [
   ...homePictures,
   ...profilePictures,
   ...manualPictures,
+  ...taskPagePictures,
 ];
 
 export const colours = { PINK, BLUE, BROWN, CREAM };

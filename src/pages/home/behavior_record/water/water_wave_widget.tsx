@@ -1,0 +1,46 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { w } from '../../../../platform/screen';
+import { argb } from '../../../../widgets/argb';
+import './water_wave_widget.css';
+
+export interface WaterWaveWidgetProps {
+  /** Design units. */
+  width: number;
+  /** Design units; the water fills the lower half of it. */
+  height: number;
+  /** ARGB. */
+  color: number;
+  style?: CSSProperties;
+}
+
+/** One period of the surface, in the SVG's own units; the strip holds two and slides by one. */
+const PERIOD = 200;
+const AMPLITUDE = 6;
+const surface = (() => {
+  let d = `M0 ${AMPLITUDE}`;
+  for (let x = 0; x < PERIOD * 2; x += PERIOD / 2) {
+    const dir = (x / (PERIOD / 2)) % 2 === 0 ? -1 : 1;
+    d += ` Q${x + PERIOD / 4} ${AMPLITUDE + dir * AMPLITUDE * 2} ${x + PERIOD / 2} ${AMPLITUDE}`;
+  }
+  return `${d} V${AMPLITUDE * 4} H0Z`;
+})();
+
+/**
+ * Water with a moving surface in the lower half of its box. The surface slides on the compositor
+ * (a transform loop), so a change of height is the only layout work while the level is dragged.
+ */
+export function WaterWaveWidget({ width, height, color, style }: WaterWaveWidgetProps): ReactNode {
+  const fill = argb(color);
+  return (
+    <div className="water-wave" style={{ width: w(width), height: w(height), ...style }} data-testid="water-wave">
+      <div className="water-wave__water" style={{ height: w(height / 2), background: fill }}>
+        <div className="water-wave__surface" style={{ height: w(AMPLITUDE * 4), top: w(-AMPLITUDE * 2) }}>
+          <svg className="water-wave__strip" viewBox={`0 0 ${PERIOD * 2} ${AMPLITUDE * 4}`} preserveAspectRatio="none" aria-hidden="true">
+            <path d={surface} fill={fill} opacity={0.55} transform={`translate(${-PERIOD / 2} 0)`} />
+            <path d={surface} fill={fill} />
+          </svg>
+        </div>
+      </div>
+    </div>
+  );
+}
