@@ -35,6 +35,9 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 }
 
 const CommonTaskPage = lazyPage(() => import('./common/commonTask_page').then((m) => m.CommonTaskPage));
+const PressureContentPage = lazyPage(() => import('./mood/pressure_content_task_page').then((m) => m.PressureContentPage));
+const TaskBloodPressurePage = lazyPage(() => import('./blood_pressure/blood_pressure_task_page').then((m) => m.TaskBloodPressurePage));
+const DrinkingContentPage = lazyPage(() => import('./water/drinking_content_task_page').then((m) => m.DrinkingContentPage));
 
 /**
  * The view of each page the dispatch opens, by its name (the examination page is opened through
@@ -55,30 +58,21 @@ export const TASK_PAGE_VIEWS: Record<Exclude<TaskPageName, 'MyPgPage'>, (a: Task
   WeightResultPage: (a) => <EmptyFrame name="WeightResultPage" args={{ task: a.task }} />,
   // Kinds "11" and "9".
   PressureContentPage: (a) => (
-    <EmptyFrame
-      name="PressureContentPage"
-      args={{ task: a.task, isNotToday: a.isNotToday, isComplete: a.isComplete, selectedDay: a.selectedDay }}
-    />
+    <PressureContentPage task={a.task} isNotToday={a.isNotToday} isComplete={a.isComplete} selectedDay={a.selectedDay} />
   ),
   // Kind "7".
   TaskBloodPressurePage: (a) => (
-    <EmptyFrame
-      name="TaskBloodPressurePage"
-      args={{ task: a.task, isNotToday: a.isNotToday, isComplete: a.isComplete, clickDay: a.clickDay }}
-    />
+    <TaskBloodPressurePage task={a.task} isNotToday={a.isNotToday} isComplete={a.isComplete} clickDay={a.clickDay} />
   ),
   // Kind "8".
   DrinkingContentPage: (a) => (
-    <EmptyFrame
-      name="DrinkingContentPage"
-      args={{
-        task: a.task,
-        isNotToday: a.isNotToday,
-        isComplete: a.isComplete,
-        clickDay: a.clickDay,
-        drink: a.drink,
-        drinkCount: a.drinkCount,
-      }}
+    <DrinkingContentPage
+      task={a.task}
+      isNotToday={a.isNotToday}
+      isComplete={a.isComplete}
+      clickDay={a.clickDay}
+      drink={a.drink}
+      drinkCount={a.drinkCount}
     />
   ),
   // Any other kind.

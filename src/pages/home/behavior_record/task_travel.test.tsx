@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BehaviorEntity } from '../../../entities/behavior_entity';
+import { ControllerRegistry } from '../../../platform/controller_registry';
 import { AppNavigator } from '../../../platform/navigator';
 import { overlayEntries } from '../../../services/overlay_entries';
 import { nav, openDialogs, renderNavigator } from '../../../test/fake_dialog_host';
 import { installFakeSounds } from '../../../test/fake_sounds';
+import { HomeController } from '../home_controller';
 import { openTaskPage, TRAVEL_BLOCKER_DOWN_MS } from './task_travel';
 
 function setUp() {
@@ -26,14 +28,14 @@ describe('opening a task page', () => {
   it('frames a stand-in of the page with its arguments, and sends the close text after the sheet closed', async () => {
     const { home, sent } = setUp();
     const day = new Date(2025, 2, 10);
-    nav(() => openTaskPage(home, { behavior: entry('8', '每日喝水'), isNotToday: false, isComplete: false, clickDay: day }));
-    await screen.findByText('每日喝水');
-    const page = document.querySelector('[data-page="DrinkingContentPage"]');
-    expect(JSON.parse(page?.getAttribute('data-args') ?? '{}')).toMatchObject({ drink: 0, drinkCount: 1, clickDay: day.toISOString() });
-    expect(sent).toEqual(['每日喝水-打开此任务界面-记录界面']);
+    nav(() => openTaskPage(home, { behavior: entry('4', '数胎动'), isNotToday: false, isComplete: false, clickDay: day }));
+    await screen.findByText('数胎动');
+    const page = document.querySelector('[data-page="QuickeningMainPage"]');
+    expect(JSON.parse(page?.getAttribute('data-args') ?? '{}')).toMatchObject({ isNotToday: false, clickDay: day.toISOString() });
+    expect(sent).toEqual(['数胎动-打开此任务界面-记录界面']);
     act(() => closeTop());
     expect(openDialogs()).toEqual([]);
-    expect(sent).toEqual(['每日喝水-打开此任务界面-记录界面', '返回-每日喝水任务界面']);
+    expect(sent).toEqual(['数胎动-打开此任务界面-记录界面', '返回-数胎动任务界面']);
   });
 
   it.each([
@@ -68,11 +70,17 @@ describe('opening a task page', () => {
     vi.useRealTimers();
   });
 
-  it('opens the blood-pressure page bare', async () => {
+  it('opens the blood-pressure page bare: the page brings its own frame', async () => {
     const { home } = setUp();
+    ControllerRegistry.put(
+      { ...home, behaviors: [], skipConsultation: () => null, skipHealthManual: () => null } as unknown as HomeController,
+      HomeController,
+    );
     nav(() => openTaskPage(home, { behavior: entry('7', '测量血压'), isNotToday: true, isComplete: false }));
-    expect(await screen.findByRole('dialog', { name: 'TaskBloodPressurePage' })).toBeTruthy();
-    expect(document.querySelector('.uniform-sheet')).toBeNull();
+    await screen.findByText('血压未记录', { exact: false });
+    expect(document.querySelectorAll('.uniform-sheet')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '图表' })).toBeTruthy();
+    ControllerRegistry.delete(HomeController);
     nav(() => AppNavigator.close(AppNavigator.stack[1]!));
   });
 });
