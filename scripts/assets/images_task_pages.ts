@@ -61,7 +61,11 @@ const stressFaces = [
 const moodColours = ['#FFD36B', '#FFDE8A', '#FFE7B0', '#CFE3F0', '#BFD2E6'];
 const stressColours = ['#BDE7C4', '#D8EFC2', '#FFE3A8', '#FFC2B8'];
 
-function levelPictures(kind: 'mood' | 'pressure', faces: ReadonlyArray<readonly [number, number]>, colours: readonly string[]): PictureDef[] {
+function levelPictures(
+  kind: 'mood' | 'pressure',
+  faces: ReadonlyArray<readonly [number, number]>,
+  colours: readonly string[],
+): PictureDef[] {
   return faces.flatMap(([smile, worry], i) => {
     const colour = colours[i] ?? '#FFFFFF';
     const n = i + 1;
@@ -90,5 +94,10 @@ export const taskPagePictures: PictureDef[] = [
   ...levelPictures('pressure', stressFaces, stressColours),
   noData('record_icon_mood_noData', PINK),
   noData('record_icon_pressure_noData', BLUE),
-  pic('record_icon_bloodPressure_thumbnail2', 35, 29, `<path d="M3 3 H32 L17.5 26Z" fill="${PINK}" stroke="#FFFFFF" stroke-width="2" stroke-linejoin="round"/>`),
+  pic(
+    'record_icon_bloodPressure_thumbnail2',
+    35,
+    29,
+    `<path d="M3 3 H32 L17.5 26Z" fill="${PINK}" stroke="#FFFFFF" stroke-width="2" stroke-linejoin="round"/>`,
+  ),
 ];

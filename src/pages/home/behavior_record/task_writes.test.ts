@@ -30,7 +30,11 @@ function fakeHome(submitOk: boolean, completeOk: boolean) {
 }
 
 const handle = { id: 7 } as RouteHandle;
-const effects = (events: unknown[]) => ({ track: (e: string, p: unknown) => void events.push([e, p]), playClick: () => undefined, close: () => undefined });
+const effects = (events: unknown[]) => ({
+  track: (e: string, p: unknown) => void events.push([e, p]),
+  playClick: () => undefined,
+  close: () => undefined,
+});
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -104,7 +108,12 @@ describe('stress and mood', () => {
     task.behaviorType = behaviorType;
     task.name = behaviorType === '11' ? '压力' : '心情';
     task.param = over.param;
-    const c = new MoodController({ task, isNotToday: over.isNotToday ?? false, isComplete: over.isComplete ?? false }, world.home, handle, effects(events));
+    const c = new MoodController(
+      { task, isNotToday: over.isNotToday ?? false, isComplete: over.isComplete ?? false },
+      world.home,
+      handle,
+      effects(events),
+    );
     return { c, world, events };
   }
 
@@ -121,7 +130,11 @@ describe('stress and mood', () => {
     await vi.advanceTimersByTimeAsync(250);
     await done;
     const name = kind === '11' ? '压力' : '心情';
-    expect(world.sent).toEqual([`click 点击${name}任务界面_我选好了按钮`, `submit ${kind === '11' ? 1007 : 1006} ${value}`, `complete ${kind === '11' ? 1007 : 1006} ${value}`]);
+    expect(world.sent).toEqual([
+      `click 点击${name}任务界面_我选好了按钮`,
+      `submit ${kind === '11' ? 1007 : 1006} ${value}`,
+      `complete ${kind === '11' ? 1007 : 1006} ${value}`,
+    ]);
     expect([events, world.closed]).toEqual([[event], [handle]]);
   });
 

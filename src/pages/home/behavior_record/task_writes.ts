@@ -40,6 +40,7 @@ export interface WritePlan {
  */
 export async function submitAndComplete(home: TaskWritesPort, plan: WritePlan): Promise<void> {
   const submitted = home.submitTaskParam(plan.taskId ?? 0, plan.value, plan.onSubmitted);
-  const completed = plan.complete && plan.taskId !== undefined ? home.completeTask(plan.taskId, plan.value, { handle: plan.handle }) : undefined;
+  const completed =
+    plan.complete && plan.taskId !== undefined ? home.completeTask(plan.taskId, plan.value, { handle: plan.handle }) : undefined;
   await Promise.allSettled([submitted, completed]);
 }

@@ -124,7 +124,10 @@ export class BloodPressureController {
   }
 }
 
-export const defaultBloodPressureDeps = (fetchRecords: () => Promise<TaskRecordsTaskRecordsTasks[]>, toast: (text: string) => void): BloodPressureDeps => ({
+export const defaultBloodPressureDeps = (
+  fetchRecords: () => Promise<TaskRecordsTaskRecordsTasks[]>,
+  toast: (text: string) => void,
+): BloodPressureDeps => ({
   ...defaultTaskPageEffects,
   toast,
   fetchRecords,

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BloodPressureTexts, bloodPressureStatus, bloodPressureValue, checkBloodPressure, pressureDigits, readBloodPressure } from './blood_pressure_rules';
+import {
+  BloodPressureTexts,
+  bloodPressureStatus,
+  bloodPressureValue,
+  checkBloodPressure,
+  pressureDigits,
+  readBloodPressure,
+} from './blood_pressure_rules';
 
 describe('the blood-pressure check', () => {
   it.each([

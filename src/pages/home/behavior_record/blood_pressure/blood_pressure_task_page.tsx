@@ -13,7 +13,13 @@ import { bloodPressureTaskId } from '../../task_constants';
 import { BehaviorUtils as RecordUtils } from '../behavior_utils';
 import { TaskHeaderRow, TaskPageFrame, TaskStatusLine, TaskTipsBox } from '../task_page_elements';
 import { statusDayText } from '../task_page_rules';
-import { BloodPressureController, defaultBloodPressureDeps, type BloodPressureHome, type BloodPressureOpeners, type BloodPressurePageArgs } from './blood_pressure_controller';
+import {
+  BloodPressureController,
+  defaultBloodPressureDeps,
+  type BloodPressureHome,
+  type BloodPressureOpeners,
+  type BloodPressurePageArgs,
+} from './blood_pressure_controller';
 import { bloodPressureStatus, MAX_DIGITS, readBloodPressure } from './blood_pressure_rules';
 import './blood_pressure_task_page.css';
 
@@ -22,7 +28,12 @@ function bloodPressureOpeners(home: Pick<BloodPressureHome, 'buryClickPoint'>): 
   return {
     result: (diastolic, systolic, onRecord) => {
       BehaviorUtils.showBottomSheetPage(
-        <UniformStyleBottomSheet headerImageName="page_top_bg_2" title="本次血压情况" scaffoldbackgroundColor={0} onCloseCallBack={onRecord}>
+        <UniformStyleBottomSheet
+          headerImageName="page_top_bg_2"
+          title="本次血压情况"
+          scaffoldbackgroundColor={0}
+          onCloseCallBack={onRecord}
+        >
           <EmptyFrame name="BloodPressureRecordPage" args={{ diastolic, systolic, historyOnly: false }} />
         </UniformStyleBottomSheet>,
       );
@@ -77,7 +88,13 @@ export function TaskBloodPressurePage(args: BloodPressurePageArgs): ReactNode {
   );
 }
 
-const BloodPressureBody = observer(function BloodPressureBody({ c, home }: { c: BloodPressureController; home: HomeController }): ReactNode {
+const BloodPressureBody = observer(function BloodPressureBody({
+  c,
+  home,
+}: {
+  c: BloodPressureController;
+  home: HomeController;
+}): ReactNode {
   const { task, isComplete, isNotToday, clickDay } = c.args;
   const status = bloodPressureStatus(isComplete, isNotToday, statusDayText(clickDay));
   const footer = (
@@ -95,7 +112,13 @@ const BloodPressureBody = observer(function BloodPressureBody({ c, home }: { c: 
         <img className="bp-body__picture" src={`assets/images/icon_task_${task.taskId ?? ''}.png`} alt="" draggable={false} />
         {!isComplete ? <div className="bp-body__sentence">{c.behavior?.optDes ?? ''}</div> : null}
         <div className="bp-body__middle">
-          {isComplete ? <DayResult c={c} /> : isNotToday ? <TaskTipsBox home={home} task={task} manualClickText="健康手册-血压界面" /> : <Inputs c={c} />}
+          {isComplete ? (
+            <DayResult c={c} />
+          ) : isNotToday ? (
+            <TaskTipsBox home={home} task={task} manualClickText="健康手册-血压界面" />
+          ) : (
+            <Inputs c={c} />
+          )}
         </div>
       </div>
     </TaskPageFrame>

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { levelStatus, levelTable, MOOD_TABLE, NO_LEVEL, recordedLevel, sentenceKey, STRESS_TABLE, taskPicture, tilePicture } from './mood_rules';
+import {
+  levelStatus,
+  levelTable,
+  MOOD_TABLE,
+  NO_LEVEL,
+  recordedLevel,
+  sentenceKey,
+  STRESS_TABLE,
+  taskPicture,
+  tilePicture,
+} from './mood_rules';
 
 describe('the stress and mood tables', () => {
   it('orders the tiles highest index first', () => {
@@ -44,7 +54,12 @@ describe('the stress and mood tables', () => {
   it.each([
     ['done, no value', { isComplete: true, isNotToday: false, param: '' }, STRESS_TABLE, { done: true, text: '已完成  (D)' }],
     ['done stress 1', { isComplete: true, isNotToday: true, param: '1' }, STRESS_TABLE, { done: true, text: '压力-正常  (D)' }],
-    ['done, value outside the labels', { isComplete: true, isNotToday: false, param: '7' }, STRESS_TABLE, { done: true, text: '已完成  (D)' }],
+    [
+      'done, value outside the labels',
+      { isComplete: true, isNotToday: false, param: '7' },
+      STRESS_TABLE,
+      { done: true, text: '已完成  (D)' },
+    ],
     ['past day', { isComplete: false, isNotToday: true, param: undefined }, STRESS_TABLE, { done: false, text: '压力未记录  (D)' }],
     ['today open', { isComplete: false, isNotToday: false, param: undefined }, STRESS_TABLE, undefined],
   ])('status: %s', (_, state, table, shown) => {

@@ -47,7 +47,13 @@ const MoodBody = observer(function MoodBody({ c, home }: { c: MoodController; ho
     <TaskPageFrame roundedTop footer={footer} data-page="PressureContentPage">
       <div className="mood-body">
         <TaskHeaderRow home={home} task={task} consultationClickText={`健康助手-${name}界面`} />
-        <img className="mood-body__picture" src={getImagePath(taskPicture(table, selectedIndex))} alt="" draggable={false} data-testid="mood-picture" />
+        <img
+          className="mood-body__picture"
+          src={getImagePath(taskPicture(table, selectedIndex))}
+          alt=""
+          draggable={false}
+          data-testid="mood-picture"
+        />
         <div className="mood-body__sentence" data-testid="mood-sentence">
           {sentence}
         </div>

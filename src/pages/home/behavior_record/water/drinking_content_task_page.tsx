@@ -37,7 +37,13 @@ const InfoView = observer(function InfoView({ c, home }: { c: WaterController; h
       {status ? <TaskStatusLine done={status.done} text={status.text} /> : null}
       {!status && c.canDrink ? <CommonButton isRed={false} text="去喝水" width={630} onTap={() => c.openGlass()} /> : null}
       {c.canDrink && c.remainingAmount <= 0 ? (
-        <CommonButton isRed text="确定" width={630} style={{ marginTop: 'calc(var(--u) * 24)', opacity: c.busy ? 0.5 : 1 }} onTap={() => void c.confirmReached()} />
+        <CommonButton
+          isRed
+          text="确定"
+          width={630}
+          style={{ marginTop: 'calc(var(--u) * 24)', opacity: c.busy ? 0.5 : 1 }}
+          onTap={() => void c.confirmReached()}
+        />
       ) : null}
     </div>
   );
@@ -96,7 +102,12 @@ const GlassView = observer(function GlassView({ c }: { c: WaterController }): Re
           onPointerUp={up}
           onPointerCancel={up}
         >
-          <WaterWaveWidget width={564} height={2 * c.fillFraction * WATER_HEIGHT} color={0xff63d0f0} style={{ bottom: 'calc(var(--u) * 1)' }} />
+          <WaterWaveWidget
+            width={564}
+            height={2 * c.fillFraction * WATER_HEIGHT}
+            color={0xff63d0f0}
+            style={{ bottom: 'calc(var(--u) * 1)' }}
+          />
           <img className="water-glass__picture" src="assets/images/image_drink_bg.png" alt="" draggable={false} />
           {c.showDragHint ? <div className="water-glass__hint">上下滑动添加饮水量</div> : null}
         </div>

@@ -62,11 +62,26 @@ describe('the texts', () => {
   });
 
   it.each([
-    [{ isComplete: true, isNotToday: false, param: '2000_2000' }, { done: true, text: '饮水已达2000毫升  (2026.01.05)' }],
-    [{ isComplete: true, isNotToday: true, param: '2100' }, { done: true, text: '饮水已达2100毫升  (2026.01.05)' }],
-    [{ isComplete: false, isNotToday: true, param: '0' }, { done: false, text: '喝水未记录  (2026.01.05)' }],
-    [{ isComplete: false, isNotToday: true, param: undefined }, { done: false, text: '喝水未记录  (2026.01.05)' }],
-    [{ isComplete: false, isNotToday: true, param: '800_2000' }, { done: false, text: '已饮水800毫升  (2026.01.05)' }],
+    [
+      { isComplete: true, isNotToday: false, param: '2000_2000' },
+      { done: true, text: '饮水已达2000毫升  (2026.01.05)' },
+    ],
+    [
+      { isComplete: true, isNotToday: true, param: '2100' },
+      { done: true, text: '饮水已达2100毫升  (2026.01.05)' },
+    ],
+    [
+      { isComplete: false, isNotToday: true, param: '0' },
+      { done: false, text: '喝水未记录  (2026.01.05)' },
+    ],
+    [
+      { isComplete: false, isNotToday: true, param: undefined },
+      { done: false, text: '喝水未记录  (2026.01.05)' },
+    ],
+    [
+      { isComplete: false, isNotToday: true, param: '800_2000' },
+      { done: false, text: '已饮水800毫升  (2026.01.05)' },
+    ],
     [{ isComplete: false, isNotToday: false, param: '800_2000' }, undefined],
   ])('status %o', (state, shown) => {
     expect(waterStatus({ ...state, name: '喝水' }, '2026.01.05')).toEqual(shown);

@@ -83,6 +83,7 @@ export function waterStatus(
 ): { done: boolean; text: string } | undefined {
   if (state.isComplete) return { done: true, text: `饮水已达${drunkPart(state.param)}毫升  (${day})` };
   if (!state.isNotToday) return undefined;
-  if (state.param === undefined || state.param === '' || state.param === '0') return { done: false, text: `${state.name ?? ''}未记录  (${day})` };
+  if (state.param === undefined || state.param === '' || state.param === '0')
+    return { done: false, text: `${state.name ?? ''}未记录  (${day})` };
   return { done: false, text: `已饮水${drunkPart(state.param)}毫升  (${day})` };
 }
