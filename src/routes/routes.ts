@@ -9,7 +9,7 @@ import { RouteNames } from '../config/route_names';
 const WebViewPage = lazy(() => import('../pages/web_view/web_view_page').then((m) => ({ default: m.WebViewPage })));
 const PgTimeListPage = lazy(() => import('../pages/pg_time_list/pgTimeList_page').then((m) => ({ default: m.PgTimeListPage })));
 const AnsweringQuestionPage = lazy(() =>
-  import('../pages/answering_question/answering_question_page').then((m) => ({ default: m.AnsweringQuestionPage })),
+  import('../pages/answering_question/answering_question_page').then((m) => ({ default: m.AnsweringQuestionRoute })),
 );
 
 function page(component: ComponentType): () => ReturnType<typeof createElement> {

@@ -17,9 +17,9 @@ export function wireRequests(): void {
     // Through AppService, so that whoever replaces those names sees the request layer use them.
     showLoading: () => AppService.showLoadingDialog(),
     hideLoading: () => AppService.hideLoadingDialog(),
-    onFailure: (failure) => {
+    onFailure: (failure, from) => {
       ToastUtils.show(failureText(failure, configuredText));
-      if (endsSession(failure)) AppService.logout();
+      if (endsSession(failure) && from?.sessionless !== true) AppService.logout();
     },
     onServerTime: (seconds) => TimedTaskService.setServerTime(seconds),
     session: () => session,

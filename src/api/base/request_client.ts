@@ -21,6 +21,11 @@ export interface RequestClientOptions {
   timeoutMs?: number;
   /** Where log lines go (the console by default). */
   print?: (line: string) => void;
+  /**
+   * The client sends no identity (the consultation service): a 1014 it gets is the service's
+   * own code, not the end of the session, and logs nobody out.
+   */
+  sessionless?: boolean;
 }
 
 interface CallOptions {
@@ -62,9 +67,11 @@ function earlyKey(path: string, plainBody: unknown): string {
  */
 export class RequestClient {
   readonly http: AxiosInstance;
+  readonly #sessionless: boolean;
   readonly #early = new EarlyReplies<{ response: Promise<AxiosResponse>; userId: number }>();
 
   constructor(baseUrl: string, options: RequestClientOptions = {}) {
+    this.#sessionless = options.sessionless === true;
     this.http = axios.create({
       baseURL: baseUrl,
       timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
@@ -99,7 +106,7 @@ export class RequestClient {
     } catch (error) {
       requestHooks.hideLoading();
       const exception = ApiException.from(error);
-      requestHooks.onFailure(exception);
+      requestHooks.onFailure(exception, { sessionless: this.#sessionless });
       options.onError?.(exception);
       return undefined;
     }

@@ -16,8 +16,12 @@ export interface RequestHooks {
   showLoading(): void;
   /** Every request has ended, whether or not it asked for the dialog. */
   hideLoading(): void;
-  /** A request failed: shown to the user (and the session ended on 1014) before the caller's own callback runs. */
-  onFailure(failure: ApiException): void;
+  /**
+   * A request failed: shown to the user (and the session ended on 1014) before the caller's own
+   * callback runs. A client that sends no identity (`sessionless`) cannot have its session refused,
+   * so its 1014 ends nothing.
+   */
+  onFailure(failure: ApiException, from?: { sessionless: boolean }): void;
   /** A successful reply carried the server's time, in epoch seconds. */
   onServerTime(seconds: number): void;
   session(): SessionView;

@@ -15,13 +15,29 @@ export class AnsweringQuestionController {
 
   /** `profileComplete` is read when the tab starts: a complete profile opens on the chat. */
   constructor(private readonly profileComplete: () => boolean) {
-    makeObservable(this, { groupName: observable, showFaq: observable, showAi: observable, onReady: action });
+    makeObservable(this, {
+      groupName: observable,
+      showFaq: observable,
+      showAi: observable,
+      onReady: action,
+      switchToHealthManual: action,
+    });
   }
 
   onReady(): void {
     const complete = this.profileComplete();
     this.showAi = complete;
     this.showFaq = !complete;
+  }
+
+  /**
+   * The chat's links to the manual: the manual covers the chat, which stays mounted under it with
+   * its conversation and input, and scrolls to `groupName` when given.
+   */
+  switchToHealthManual(groupName?: string): void {
+    this.groupName = groupName;
+    this.showFaq = true;
+    this.update();
   }
 
   /**

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { useController, useRouteController } from '../../../../platform/controller_registry';
+import { useController } from '../../../../platform/controller_registry';
 import { ErrorBoundary } from '../../../../platform/error_boundary';
-import { AnsweringQuestionController } from '../../../answering_question/answering_question_controller';
+import { AnsweringQuestionPage } from '../../../answering_question/answering_question_page';
 import { HomeController } from '../../home_controller';
 import { HOME_TABS } from '../../widgets/home_tabs';
 import { ErrorFallback } from '../../../../widgets/error_fallback';
@@ -18,18 +18,10 @@ export function HealthReportFrame(): ReactNode {
   );
 }
 
-/**
- * The "答疑" tab's frame; the question page fills it once it is built. Its controller is made
- * with the tab's first showing, so the home screen and the section links find it from then on.
- */
+/** The "答疑" tab: the question page on the home controller. */
 export function AnsweringQuestionFrame(): ReactNode {
   const home = useController(HomeController);
-  useRouteController(AnsweringQuestionController, () => new AnsweringQuestionController(() => home.userInfo.checkUserInfo()));
-  return (
-    <UniformStyleBottomSheet headerImageName="page_top_bg_1" title="答疑" onCloseCallBack={() => closeTab(home, '关闭-答疑界面')}>
-      <div data-page="AnsweringQuestionPage" style={{ height: '100%' }} />
-    </UniformStyleBottomSheet>
-  );
+  return <AnsweringQuestionPage homeController={home} />;
 }
 
 /** What each tab's close button sends, by tab. */
