@@ -41,6 +41,25 @@ test.describe('the health manual', () => {
     }, '产前检查');
     await snapshot(page, home.panel, 'qa-manual-revealed.png');
 
+    // The head folds the group (the block's height and the arrow turn over 300 ms) and unfolds it with the rest still shown.
+    const head = exams.locator('.faq-group-head');
+    const arrow = head.locator('.faq-group-head__arrow');
+    expect(await arrow.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.3s');
+    expect(
+      await exams
+        .locator('.animated-size')
+        .first()
+        .evaluate((el) => getComputedStyle(el).transition),
+    ).toBe('height 0.3s linear');
+    await head.tap();
+    await expect(head).toHaveAttribute('aria-expanded', 'false');
+    await expect(exams.locator('.faq-item').first()).toBeHidden();
+    await expect.poll(() => arrow.evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(-1, 0, 0, -1, 0, 0)');
+    await expect.poll(async () => (await exams.boundingBox())?.height).toBeLessThan(60);
+    await snapshot(page, home.panel, 'qa-manual-folded.png');
+    await head.tap();
+    await expect(exams.locator('.faq-item:visible')).toHaveCount(8);
+
     await manual.entry('早孕反应').tap();
     await expect(manual.detail.getByRole('heading', { level: 1, name: '早孕反应' })).toBeVisible();
     const questions = manual.detail.getByRole('heading', { level: 2 });
