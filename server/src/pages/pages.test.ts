@@ -28,6 +28,6 @@ describe('agreement pages', () => {
 
   it('the privacy policy says what is kept and where', async () => {
     const body = (await app.inject({ method: 'GET', url: '/privacy.html' })).body;
-    for (const word of ['手机号', '预产期', '任务记录', '本地服务器', '手机上']) expect(body).toContain(word);
+    for (const word of ['手机号', '预产期', '任务记录', '本地服务器', '手机上', 'question_send']) expect(body).toContain(word);
   });
 });

@@ -1,5 +1,4 @@
-import { NEW_GUIDE_TYPE } from '../../home/rules/guide';
-import { Utils } from '../../../utils/utils';
+import { NEW_GUIDE_TYPE, oldGuideStep } from '../../home/rules/guide';
 import type { ConsulationChat } from './consulation_chat';
 
 export const GUIDE_TEXT_1004 = '您好，您的信息已记录，您可以直接输入想要咨询的问题';
@@ -36,10 +35,14 @@ export interface ChatGuidePort {
   later(ms: number, fn: () => void): void;
 }
 
-/** Step 2006 of the new guide, or below step 1004 of the old one (an empty or junk value counts as 0). */
+/**
+ * Step 2006 of the new guide, or below step 1004 of the old one. An empty value counts as 0, and so
+ * does one that is no number (the newer guide's progress under another guide type): read strictly,
+ * it would throw and leave the chat without its opening.
+ */
 export function isGuide1004Due(user: GuideUser, getNewGuideState: (step: string) => number): boolean {
   if (user.guideType === NEW_GUIDE_TYPE) return getNewGuideState('2006') === 0;
-  return Utils.formatStringToInt(user.guideFlutter) < 1004;
+  return oldGuideStep(user.guideFlutter) < 1004;
 }
 
 /** The card that opens a conversation, its pulse, and the coach-mark step on it. */
