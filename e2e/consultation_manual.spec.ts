@@ -88,6 +88,10 @@ test.describe('the health manual', () => {
     localServer,
     session,
   }) => {
+    const tableFetches: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/PregnancyScienceHealthManul.json')) tableFetches.push(r.url());
+    });
     const home = await openQuestionTab(page, localServer, session as Session);
     const chat = page.locator('[data-page="ConsulationPage"]');
     const input = chat.getByRole('textbox', { name: '在这里，输入想要咨询的问题' });
@@ -116,5 +120,11 @@ test.describe('the health manual', () => {
     await expect(related).toContainText('产前检查');
     await expect(input).toHaveValue('谢谢');
     await snapshot(page, home.panel, 'qa-chat-after-manual.png');
+
+    // Each showing of the manual reads its table again; the quick button opens it at its top.
+    await chat.getByRole('button', { name: '孕期健康手册' }).tap();
+    await expect(manual.group('孕早期')).toBeVisible();
+    expect(await manual.groupOffset('孕早期')).toBeGreaterThan(0);
+    expect(tableFetches).toHaveLength(2);
   });
 });
