@@ -1,13 +1,15 @@
 // Throughput of "/user/task/fetchTaskList" against a floor measured in the same run: a bare route
 // of the same server that answers with a reply of the same size and does no work. Then the same
-// task list while one anonymous client floods the analytics receiver from another process.
-import { spawn } from 'node:child_process';
+// task list while one anonymous client floods the analytics receiver from another process. Last,
+// the integrity check that every start runs, on a database of about 100 MB.
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer, DEFAULT_ANALYTICS_APP_IDS } from '../server/src/build_server.js';
+import { openDatabase } from '../server/src/db.js';
 import { besideGoal, step } from './bench_report';
 
 interface CannonResult {
@@ -99,6 +101,34 @@ function flood(url: string, seconds: number): Promise<{ total: number; stats: Re
   );
 }
 
+/**
+ * The integrity check of a start, on a database of about 100 MB (analytics rows with their
+ * indexes): the slowest of three opens, each after the file's pages are dropped from the
+ * system's cache where `dd` can drop them.
+ */
+function checkAtStart(file: string): { bytes: number; ms: number; cold: boolean } {
+  step('start-up check: writing a database of about 100 MB');
+  const db = openDatabase(file);
+  db.exec('CREATE TABLE events (id INTEGER PRIMARY KEY, name TEXT NOT NULL, uuid TEXT UNIQUE, properties TEXT NOT NULL)');
+  db.exec('CREATE INDEX events_name ON events (name)');
+  const insert = db.prepare('INSERT INTO events (name, uuid, properties) VALUES (?, ?, ?)');
+  db.transaction(() => {
+    for (let i = 0; i < 75_000; i++)
+      insert.run(`event-${i % 50}`, `u-${i}-${Math.random()}`, JSON.stringify({ i, text: '事件内容'.repeat(80) }));
+  })();
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  db.close();
+  let slowest = 0;
+  let cold = true;
+  for (let run = 0; run < 3; run++) {
+    cold = spawnSync('dd', [`if=${file}`, 'iflag=nocache', 'count=0'], { stdio: 'ignore' }).status === 0 && cold;
+    const started = performance.now();
+    openDatabase(file).close();
+    slowest = Math.max(slowest, performance.now() - started);
+  }
+  return { bytes: statSync(file).size, ms: slowest, cold };
+}
+
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 
 try {
@@ -183,6 +213,17 @@ try {
   );
   console.log(`under analytics flood: database grew ${mb(grown)} (quota ${mb(QUOTA_BYTES)}; goal <= quota)`);
   if (z / x < 0.5 || grown > QUOTA_BYTES) process.exitCode = 1;
+
+  const startCheck = checkAtStart(join(dataDir, 'large.sqlite'));
+  console.log(
+    besideGoal(
+      `start-up check of a ${mb(startCheck.bytes)} database, ${startCheck.cold ? 'from a cold cache' : 'cache not dropped'}`,
+      startCheck.ms,
+      { atMost: 1000 },
+      { unit: ' ms', digits: 0 },
+    ),
+  );
+  if (startCheck.ms > 1000) process.exitCode = 1;
 } finally {
   await app.close();
   rmSync(dataDir, { recursive: true, force: true });

@@ -1,8 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import {
   chmodSync,
   closeSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   openSync,
   readdirSync,
@@ -16,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { projectRoot } from './build_server.js';
+import { post, signIn, testServer } from './api/test_support.js';
 
 const CLI = join(projectRoot, 'server', 'src', 'cli.ts');
 const cleanups: Array<() => void | Promise<void>> = [];
@@ -39,8 +41,8 @@ interface Run {
   exited: Promise<number | null>;
 }
 
-function start(env: Record<string, string>): Run {
-  const child = spawn(process.execPath, ['--import', 'tsx', CLI], {
+function start(env: Record<string, string>, nodeArgs: string[] = []): Run {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', CLI], {
     cwd: projectRoot,
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', BLOOMGROVE_STATIC_DIR: '/nonexistent', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -58,8 +60,8 @@ function start(env: Record<string, string>): Run {
 }
 
 /** Runs the CLI to its end; its lines on the error stream and its exit code. */
-async function failedStart(env: Record<string, string>): Promise<{ code: number | null; lines: string[] }> {
-  const run = start(env);
+async function failedStart(env: Record<string, string>, nodeArgs: string[] = []): Promise<{ code: number | null; lines: string[] }> {
+  const run = start(env, nodeArgs);
   const code = await run.exited;
   return {
     code,
@@ -94,6 +96,38 @@ function readOnlyFolder(): string | null {
   } catch {
     return '/sys';
   }
+}
+
+/**
+ * The bytes of a server's database with rows of two users, one page in the middle of it
+ * overwritten: it opens, and only reading the rows of that page would fail.
+ */
+async function damagedInTheMiddle(): Promise<Buffer> {
+  const dir = tempDir();
+  const file = join(dir, 'db.sqlite');
+  const t = await testServer({ dbFile: file });
+  for (const phone of ['13800000001', '13800000002', '13800000003']) {
+    const me = await signIn(t, phone);
+    const data = Array.from({ length: 20 }, (_, i) => ({ tempId: `t${i}`, msg: '提醒'.repeat(200), pushTime: '2024-05-02 09:00:00' }));
+    await post(t.app, '/wx/saveSubscribe', { userId: me.userId, data }, me.header);
+  }
+  t.app.ctx.db.pragma('wal_checkpoint(TRUNCATE)');
+  await t.close();
+  const bytes = readFileSync(file);
+  const page = 4096;
+  // The table leaf page (type 13) nearest the middle: its cells are overwritten, its header kept.
+  const pages = Array.from({ length: bytes.length / page }, (_, i) => i).filter((i) => i > 0 && bytes[i * page] === 13);
+  const middle = pages[Math.floor(pages.length / 2)] as number;
+  bytes.fill(0xa5, middle * page + 8, (middle + 1) * page);
+  return bytes;
+}
+
+/** A small file system of its own (tmpfs), or null where this user may not mount one. */
+function smallDisk(kib: number): string | null {
+  const dir = tempDir();
+  if (spawnSync('mount', ['-t', 'tmpfs', '-o', `size=${kib}k`, 'tmpfs', dir], { stdio: 'ignore' }).status !== 0) return null;
+  cleanups.push(() => void spawnSync('umount', [dir], { stdio: 'ignore' }));
+  return dir;
 }
 
 describe('start-up failures: one clear line, exit 1, no broken file left', () => {
@@ -136,16 +170,20 @@ describe('start-up failures: one clear line, exit 1, no broken file left', () =>
     expect(readFileSync(file, 'utf8')).toBe('notes');
   });
 
-  it('a damaged database is named and left as it is', async () => {
+  it.each([
+    ['a file that is no database', () => 'this is not a database file at all; '.repeat(20), 'file is not a database'],
+    ['a database damaged in the middle', damagedInTheMiddle, 'Tree \\d+ page \\d+ cell \\d+: Offset \\d+ out of range'],
+  ])('%s is named with where it is, and left as it is', async (_name, contents, detail) => {
     const dir = tempDir();
     const db = join(dir, 'bloomgrove.sqlite');
-    const garbage = 'this is not a database file at all; '.repeat(20);
-    writeFileSync(db, garbage);
+    writeFileSync(db, await contents());
+    const before = readFileSync(db);
     const { code, lines } = await failedStart({ BLOOMGROVE_DATA_DIR: dir });
     expect(code).toBe(1);
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^the database .*bloomgrove\.sqlite is damaged or is not a database: move it away/);
-    expect(readFileSync(db, 'utf8')).toBe(garbage);
+    expect(lines[0]).toMatch(new RegExp(`^the database ${db} is damaged or is not a database \\(.*${detail}.*\\): move it away`));
+    expect(readFileSync(db).equals(before)).toBe(true);
+    expect(readdirSync(dir).sort()).toEqual(['bloomgrove.sqlite', 'server.lock']);
   });
 
   it('a second server on one data folder refuses to start; once the first has ended, however it ended, the folder is free', async () => {
@@ -166,5 +204,64 @@ describe('start-up failures: one clear line, exit 1, no broken file left', () =>
     await listening(third);
     third.child.kill('SIGTERM');
     expect(await third.exited).toBe(0);
+  });
+
+  it.each([
+    ['full', 64, `the disk is full: cannot lock data folder {dir} (SQLITE_FULL); free some space and start again`],
+    [
+      'nearly full',
+      24,
+      `the disk is nearly full: cannot open the database {dir}/bloomgrove.sqlite (SQLITE_IOERR_SHMSIZE: no room for the shared-memory file beside the database {dir}/bloomgrove.sqlite); free some space and start again`,
+    ],
+  ])('a disk that is %s', async (_name, fillKib, line) => {
+    const disk = smallDisk(64);
+    if (disk === null) {
+      console.warn('skipped: no tmpfs may be mounted here');
+      return;
+    }
+    const dir = join(disk, 'data');
+    mkdirSync(dir);
+    // What the disk holds besides the server's files: all of it, or all but 24 KiB.
+    spawnSync('dd', ['if=/dev/zero', `of=${join(disk, 'other')}`, 'bs=1k', `count=${64 - (fillKib === 64 ? 0 : 24)}`], { stdio: 'ignore' });
+    const { code, lines } = await failedStart({ BLOOMGROVE_DATA_DIR: dir });
+    expect(code).toBe(1);
+    expect(lines).toEqual([line.replaceAll('{dir}', dir)]);
+    expect(readdirSync(dir)).toEqual(['server.lock']);
+  });
+
+  it('a data folder to be made on a read-only file system', async () => {
+    const disk = smallDisk(64);
+    if (disk === null || spawnSync('mount', ['-o', 'remount,ro', disk]).status !== 0) {
+      console.warn('skipped: no tmpfs may be mounted here');
+      return;
+    }
+    const dir = join(disk, 'bloomgrove', 'data');
+    const { code, lines } = await failedStart({ BLOOMGROVE_DATA_DIR: dir });
+    expect(code).toBe(1);
+    expect(lines).toEqual([
+      `cannot create data folder ${dir} (the file system of ${join(disk, 'bloomgrove')} is read-only): set BLOOMGROVE_DATA_DIR to a folder you can write`,
+    ]);
+  });
+
+  it('a SQLite module built for another Node says which and how to rebuild it', async () => {
+    // The loader's own refusal of a module built for Node 20, as this Node words it.
+    const preload = join(tempDir(), 'other_node.cjs');
+    writeFileSync(
+      preload,
+      `const real = process.dlopen;
+process.dlopen = function (module, filename, ...rest) {
+  if (!String(filename).includes('better_sqlite3')) return real.call(this, module, filename, ...rest);
+  const err = new Error("The module '" + filename + "'\\nwas compiled against a different Node.js version using\\nNODE_MODULE_VERSION 115. This version of Node.js requires\\nNODE_MODULE_VERSION " + process.versions.modules + ". Please try re-compiling or re-installing\\nthe module (for instance, using \`npm rebuild\` or \`npm install\`).");
+  err.code = 'ERR_DLOPEN_FAILED';
+  throw err;
+};
+`,
+    );
+    const env = { BLOOMGROVE_DATA_DIR: tempDir(), npm_config_nodedir: '/opt/node-20' };
+    const { code, lines } = await failedStart(env, ['--require', preload]);
+    expect(code).toBe(1);
+    expect(lines).toEqual([
+      `the SQLite module (better-sqlite3) was built for Node 20 and this is Node ${process.versions.node} (NODE_MODULE_VERSION ${process.versions.modules}): run \`npm rebuild better-sqlite3\`; if it is built for Node 20 again, check npm_config_nodedir (now /opt/node-20), the Node headers a rebuild uses`,
+    ]);
   });
 });
