@@ -74,7 +74,11 @@ test.describe('the health manual', () => {
     await expect(manual.detail.getByRole('heading', { level: 1, name: '补充叶酸' })).toBeVisible();
     await expect(questions.first()).toContainText('叶酸');
     await expect(manual.detail.getByText('早孕反应一般持续多久？')).toHaveCount(0);
-    await manual.detail.getByRole('button', { name: '返回' }).tap();
+    // The system's back closes the answer page only: the manual stays in its tab.
+    await page.goBack();
+    await expect(manual.detail).toHaveCount(0);
+    await expect(manual.group('孕早期')).toBeVisible();
+    await home.panelIs('completed');
 
     await manual.toAi();
     const chat = page.locator('[data-page="ConsulationPage"]');
