@@ -3,25 +3,11 @@
 // the day's records, the weight history and a due-date change. Each test starts its own user.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../src/api/api';
-import { HomeController } from '../src/pages/home/home_controller';
-import { defaultHomeDeps, type HomeDeps } from '../src/pages/home/home_deps';
-import { LoadingController } from '../src/pages/home/loading_controller';
-import { fakeHandle, fakeOpeners } from '../src/pages/home/testing/fake_home';
 import { AppService } from '../src/services/app_service';
 import { TimedTaskService } from '../src/services/timed_task_service';
 import { Utils } from '../src/utils/utils';
-import {
-  DAY_MS,
-  expectNoToast,
-  pineConeBalance,
-  resetState,
-  signIn,
-  signInWithProfile,
-  START_MS,
-  startServer,
-  stopServer,
-  toast,
-} from './kit';
+import { DAY_MS, expectNoToast, pineConeBalance, resetState, signIn, signInWithProfile, START_MS, startServer, stopServer } from './kit';
+import { homeFor } from './home_kit';
 
 beforeAll(startServer);
 afterAll(stopServer);
@@ -29,51 +15,6 @@ beforeEach(async () => {
   await resetState();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-/** The real controller on the real API; storage, screen, navigation and analytics recorded, not shown. */
-function homeFor(userId: number, token: string): { home: HomeController; dialogs: string[] } {
-  const storage = new Map<string, unknown>();
-  const dialogs: string[] = [];
-  const deps: Partial<HomeDeps> & Pick<HomeDeps, 'openers'> = {
-    storage: {
-      getUserId: async () => userId,
-      getToken: async () => token,
-      get: async (k: string) => (storage.get(k) ?? null) as never,
-      getBool: async (k: string) => (storage.has(k) ? (storage.get(k) as boolean) : null),
-      saveBool: async (k: string, v: boolean) => (storage.set(k, v), true),
-      save: async (k: string, v: string) => (storage.set(k, v), true),
-      getUserInfo: async (id: number) => (storage.get(`user${id}`) as string | undefined) ?? null,
-      setUserInfo: async (id: number, json: string) => (storage.set(`user${id}`, json), true),
-      getUserBehaviorTips: async () => null,
-      setUserBehaviorTips: async (id: number, t: string) => (storage.set(`tips${id}`, t), true),
-    },
-    clock: {
-      appNow: () => TimedTaskService.nowTimestamp,
-      // The phone's date agrees with the server's here.
-      deviceNow: () => TimedTaskService.nowTimestamp,
-      start: () => undefined,
-      stop: () => undefined,
-      setMidnightHandler: () => undefined,
-    },
-    screen: {
-      ...defaultHomeDeps().screen,
-      showCover: () => undefined,
-      removeCover: () => undefined,
-      showBlocker: () => undefined,
-      hideBlocker: () => undefined,
-      showLoading: () => undefined,
-      hideLoading: () => undefined,
-      toast: (t: string) => void toast(t),
-    },
-    navigator: { close: () => false, closeSheetsFrom: () => undefined },
-    openers: fakeOpeners((name) => (dialogs.push(name), fakeHandle(name))),
-    analytics: { init: async () => undefined, login: () => undefined, track: () => undefined, setSuperProperties: () => undefined },
-    cancelNetworkWatch: () => undefined,
-    setWebPageCloseReporter: () => () => undefined,
-    setShowCaseFollowUp: () => undefined,
-  };
-  return { home: new HomeController({ ...deps, loading: new LoadingController() }), dialogs };
-}
 
 describe('the home controller against the local server', () => {
   it("a new user: sign-in, start-up to the first-use page, the first input, a day's plan", async () => {

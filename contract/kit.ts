@@ -57,17 +57,32 @@ export async function resetState(): Promise<void> {
   await setServerClock(START_MS);
 }
 
+let dbFile: string | undefined;
+let port = 0;
+
+async function listen(): Promise<void> {
+  app = await buildServer({ testRoutes: true, staticDir: '/nonexistent', print: () => undefined, dbFile });
+  await app.listen({ host: '127.0.0.1', port });
+  port = (app.server.address() as AddressInfo).port;
+  origin = `http://127.0.0.1:${port}`;
+}
+
 /** Starts the server on a free loopback port and points both request clients at it. */
-export async function startServer(): Promise<void> {
+export function startServer(): Promise<void> {
+  return startServerOn(undefined);
+}
+
+/** The same on a database file: `restartServer` brings it back on the same port and data after `stopServer`. */
+export async function startServerOn(file: string | undefined): Promise<void> {
   axios.defaults.adapter = 'http';
   // The request layer's loading dialog, failure toast, log-out, clock and session, as the app wires them.
   wireRequests();
   vi.spyOn(AppService, 'hideLoadingDialog').mockImplementation(() => undefined);
   // No device storage in node: nothing is stored, as on a fresh install.
   vi.spyOn(LocalStorage, 'getToken').mockResolvedValue(null);
-  app = await buildServer({ testRoutes: true, staticDir: '/nonexistent', print: () => undefined });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  dbFile = file;
+  port = 0;
+  await listen();
   Config.env = Env.PROD;
   Config.settings = {
     VITE_API_BASE_URL: origin,
@@ -80,6 +95,13 @@ export async function startServer(): Promise<void> {
 
 export async function stopServer(): Promise<void> {
   await app?.close();
+  app = undefined;
+}
+
+/** The stopped server again, on the same port and database file, its clock back at the start. */
+export async function restartServer(): Promise<void> {
+  await listen();
+  await setServerClock(START_MS);
 }
 
 export async function setServerClock(nowMs: number): Promise<void> {

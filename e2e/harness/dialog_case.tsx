@@ -3,8 +3,11 @@
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../src/platform/navigator';
 import { NavigatorView } from '../../src/platform/navigator_view';
+import { OverlayHost } from '../../src/platform/overlays';
+import { ToastUtils } from '../../src/utils/toast_utils';
 
-export function DialogCase({ open, title }: { open: () => void; title: string }): ReactNode {
+/** `overlays`: the toast host and the overlays (loading dialog, blocker) are drawn too. */
+export function DialogCase({ open, title, overlays = false }: { open: () => void; title: string; overlays?: boolean }): ReactNode {
   if (!AppNavigator.hasRoute('/harness')) {
     const page = {
       name: '/harness',
@@ -22,7 +25,16 @@ export function DialogCase({ open, title }: { open: () => void; title: string })
   }
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <NavigatorView />
+      {overlays ? (
+        ToastUtils.init(
+          <>
+            <NavigatorView />
+            <OverlayHost />
+          </>,
+        )
+      ) : (
+        <NavigatorView />
+      )}
     </div>
   );
 }

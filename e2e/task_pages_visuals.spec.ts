@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures/harness.js';
+import { artifactPath } from './fixtures/app.js';
+
+async function shot(page: Page, file: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: artifactPath(file) });
+}
+
+/** Opens the task-pages case with its query. */
+async function openPage(openCase: (name: string) => Promise<Page>, query: string): Promise<Page> {
+  const page = await openCase('task_pages');
+  const url = new URL(page.url());
+  await page.goto(`${url.origin}${url.pathname}?case=task_pages&${query}`);
+  await expect(page.locator('body[data-harness-ready="task_pages"]')).toBeAttached();
+  return page;
+}
+
+test.describe('task pages in each state', () => {
+  test('water: past day, done, reached target, no millilitres known', async ({ openCase }) => {
+    let page = await openPage(openCase, 'kind=8&state=past&param=0');
+    await expect(page.getByText('每日喝水未记录  (2026.01.05)')).toBeVisible();
+    await expect(page.getByRole('button', { name: '去喝水' })).toHaveCount(0);
+    await shot(page, 'task-water-past-unrecorded.png');
+
+    page = await openPage(openCase, 'kind=8&state=past&param=800_1800');
+    await expect(page.getByText('已饮水800毫升  (2026.01.05)')).toBeVisible();
+    await shot(page, 'task-water-past-partial.png');
+
+    page = await openPage(openCase, 'kind=8&state=done&param=1800_1800&drink=1800&drinkCount=1800');
+    await expect(page.getByText('饮水已达1800毫升', { exact: false })).toBeVisible();
+    await expect(page.getByAltText('已完成')).toBeVisible();
+    await shot(page, 'task-water-done.png');
+
+    page = await openPage(openCase, 'kind=8&state=today&drink=1900&drinkCount=1800');
+    await expect(page.getByRole('button', { name: '去喝水' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '确定' })).toBeVisible();
+    await shot(page, 'task-water-target-reached.png');
+  });
+
+  test('water: today, the info view then the glass', async ({ openCase }) => {
+    const page = await openPage(openCase, 'kind=8&state=today&drink=300&drinkCount=1800');
+    await expect(page.getByTestId('water-sentence')).toContainText('1500');
+    await shot(page, 'task-water-info.png');
+    await page.getByRole('button', { name: '去喝水' }).tap();
+    await expect(page.getByText('上下滑动添加饮水量')).toBeVisible();
+    await expect(page.getByTestId('water-amount')).toHaveText('1500ml');
+    await shot(page, 'task-water-glass.png');
+  });
+
+  test('blood pressure: today, past day, done', async ({ openCase }) => {
+    let page = await openPage(openCase, 'kind=7&state=today');
+    await expect(page.getByPlaceholder('输入您的收缩压')).toBeVisible();
+    await shot(page, 'task-bp-today.png');
+    page = await openPage(openCase, 'kind=7&state=past');
+    await expect(page.getByText('血压未记录  (2026.01.05)')).toBeVisible();
+    await shot(page, 'task-bp-past.png');
+    page = await openPage(openCase, 'kind=7&state=done');
+    await expect(page.getByText('血压已记录', { exact: false })).toBeVisible();
+    await shot(page, 'task-bp-done.png');
+  });
+
+  test('stress and mood: today, done, past, a value outside the labels', async ({ openCase }) => {
+    let page = await openPage(openCase, 'kind=11&state=today');
+    await expect(page.getByTestId('mood-sentence')).toHaveText('今天感觉压力大吗？选一个最接近的吧');
+    await shot(page, 'task-stress-today.png');
+    await page.getByRole('radio', { name: '偏高' }).tap();
+    await expect(page.getByRole('button', { name: '我选好了' })).toBeVisible();
+    await shot(page, 'task-stress-chosen.png');
+
+    page = await openPage(openCase, 'kind=9&state=today');
+    await page.getByRole('radio', { name: '开心' }).tap();
+    await shot(page, 'task-mood-chosen.png');
+
+    page = await openPage(openCase, 'kind=11&state=done&param=1');
+    await expect(page.getByText('今日压力-正常', { exact: false })).toBeVisible();
+    await shot(page, 'task-stress-done.png');
+
+    page = await openPage(openCase, 'kind=9&state=past');
+    await expect(page.getByTestId('mood-sentence')).toHaveText('捕捉心情变化，记录每一时刻');
+    await expect(page.getByText('没有更多了')).toBeVisible();
+    await shot(page, 'task-mood-past.png');
+
+    page = await openPage(openCase, 'kind=9&state=done&param=7');
+    await expect(page.getByText('已完成  (', { exact: false })).toBeVisible();
+    await expect(page.getByTestId('mood-picture')).toHaveAttribute('src', /record_icon_mood_noData/);
+    await expect(page.getByTestId('mood-sentence')).toHaveText('今天的心情怎么样？选一个最接近的吧');
+    await shot(page, 'task-mood-done-unknown-value.png');
+  });
+});
