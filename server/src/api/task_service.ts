@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { ServerClock } from '../context.js';
 import { dateOfWeek, dayNumber, dayText, parseDayText, pregnancyDay } from './days.js';
 import { ApiError, Codes } from './errors.js';
+import { placeExams } from './exam_order.js';
 import { dailyTaskIds, planTables, type PlanTables, type TaskDef } from './plan_tables.js';
 import { taskStatements, type DailyRow, type ExamRow, type TaskStatements } from './task_store.js';
 import type { ItemInfo, UserRow, UserStore } from './users.js';
@@ -347,26 +348,16 @@ export class TaskService {
     const stored = new Map(this.#q.examAll.all(userId).map((r) => [r.task_id, r]));
     const exams = tables.examIds.map((id) => {
       const r = stored.get(id);
-      const date = this.#examParam(user, tables.tasks.get(id) as TaskDef, r?.param ?? '');
-      return { id, fixed: r !== undefined && isDone(r.status), day: parseDayText(date), was: parseDayText(date) };
+      const day = parseDayText(this.#examParam(user, tables.tasks.get(id) as TaskDef, r?.param ?? ''));
+      return { id, fixed: r !== undefined && isDone(r.status), day };
     });
     const due = dayNumber(user.birth);
-    let floor = due + EXAM_FIRST_OFFSET - 1;
-    for (const e of exams) {
-      if (e.day === null) continue;
-      if (!e.fixed && e.day <= floor) e.day = floor + 1;
-      floor = Math.max(floor, e.day);
-    }
-    let ceiling = due + EXAM_LAST_OFFSET + 1;
-    for (const e of [...exams].reverse()) {
-      if (e.day === null) continue;
-      if (!e.fixed && e.day >= ceiling) e.day = ceiling - 1;
-      ceiling = Math.min(ceiling, e.day);
-    }
-    for (const e of exams) {
-      if (e.day === null || e.day === e.was) continue;
+    const placed = placeExams(exams, due + EXAM_FIRST_OFFSET, due + EXAM_LAST_OFFSET);
+    exams.forEach((e, i) => {
+      const day = placed[i] ?? null;
+      if (day === null || day === e.day) return;
       this.#q.examEnsure.run(userId, e.id);
-      this.#q.examSetParam.run(dayText(e.day), userId, e.id);
-    }
+      this.#q.examSetParam.run(dayText(day), userId, e.id);
+    });
   }
 }
