@@ -90,7 +90,7 @@ export async function startServerOn(file: string | undefined): Promise<void> {
     VITE_CONFIG_BASE_URL: `${origin}/update/bloomnest/json/`,
   };
   Api.requestClient = new RequestClient(Config.baseUrl, { tokenInterceptor: new TokenInterceptor(), print: (line) => logLines.push(line) });
-  CommonApi.commonRequestClient = new RequestClient(Config.commonApiBaseUrl, { print: (line) => consultLog.push(line) });
+  CommonApi.commonRequestClient = new RequestClient(Config.commonApiBaseUrl, { sessionless: true, print: (line) => consultLog.push(line) });
 }
 
 export async function stopServer(): Promise<void> {

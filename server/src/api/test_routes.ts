@@ -19,6 +19,15 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext, cod
     return ok(ctx.clock, { nowMs: ctx.clock.nowMs() });
   });
 
+  // The old guide is no longer given to new users; browser tests of its steps put a user on it.
+  app.post('/__test/guide-type', async (req) => {
+    const body = isPlainObject(req.body) ? req.body : {};
+    const { phone, guideType } = body;
+    if (typeof phone !== 'string' || (guideType !== 1 && guideType !== 2)) return fail(ctx.clock, 1001, '参数错误：phone, guideType');
+    const changed = ctx.db.prepare('UPDATE users SET guide_type = ? WHERE phone = ?').run(guideType, phone).changes;
+    return changed === 0 ? fail(ctx.clock, 1004, '没有这个用户') : ok(ctx.clock, { phone, guideType });
+  });
+
   app.delete('/__test/clock', async () => {
     ctx.clock.reset();
     return ok(ctx.clock, { nowMs: ctx.clock.nowMs() });

@@ -44,7 +44,7 @@ export const UserInfoCard = observer(function UserInfoCard({
         <Tap className="qa-user-card__count" onTap={onRecord} label="去记录" testId="user-card-record">
           <span key={pulse} className={pulse > 0 ? 'qa-user-card__scale qa-pulse' : 'qa-user-card__scale'}>
             <span>今日记录 </span>
-            <StrokeText text={String(t.done)} fontSize={44} fontWeight={700} textColor="#ffffff" strokeColor="#2678eb" strokeWidth={6} />
+            <StrokeText text={String(t.done)} fontSize={46} fontWeight={700} textColor="#2678eb" strokeColor="#ffffff" strokeWidth={8} />
             <span>/{t.total}条</span>
           </span>
           <span className="qa-user-card__pill">去记录</span>
