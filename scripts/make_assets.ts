@@ -1,6 +1,7 @@
 // Generates the app's own pictures, sounds and font faces:
 //   public/assets/images/*.png   from the SVG drawings in scripts/assets/images.ts
 //   public/assets/audio/*.mp3    synthesised in scripts/assets/audio.ts, encoded in JavaScript
+//   public/assets/lottie/*.zip   the Lottie animations of scripts/assets/lottie.ts, each zipped
 //   src/widgets/fonts.css        the "fzcy" / "ffxf" faces
 //   android/app/src/main/res     launcher icons and launch screen, from the app icon
 // The outputs are committed, so building the app never needs this script.
@@ -9,14 +10,17 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { strToU8, zipSync } from 'fflate';
 import { pictures } from './assets/images';
 import { encodeMp3, MP3_KBPS, sounds } from './assets/audio';
 import { buildFontsCss } from './assets/fonts';
 import { ANDROID_ICON_BACKGROUND, androidImageSvg } from './assets/android_images';
+import { lottieAnimations } from './assets/lottie';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'public/assets/images');
 const audioDir = join(root, 'public/assets/audio');
+const lottieDir = join(root, 'public/assets/lottie');
 
 // Pictures are drawn in design units and rendered at twice that, which stays sharp on
 // phones up to about three device pixels per CSS pixel.
@@ -37,6 +41,16 @@ function writeSounds(): void {
   mkdirSync(audioDir, { recursive: true });
   for (const s of sounds) writeFileSync(join(audioDir, `${s.name}.mp3`), encodeMp3(s.samples));
   console.log(`sounds: ${sounds.length} in ${audioDir} (mp3, ${MP3_KBPS} kbps mono)`);
+}
+
+function writeLottie(): void {
+  mkdirSync(lottieDir, { recursive: true });
+  for (const [name, make] of lottieAnimations) {
+    // A fixed time stamp keeps the zip the same from run to run.
+    const zip = zipSync({ [`${name}.json`]: [strToU8(JSON.stringify(make())), { mtime: new Date(2025, 0, 1) }] });
+    writeFileSync(join(lottieDir, `${name}.zip`), zip);
+  }
+  console.log(`lottie: ${lottieAnimations.length} in ${lottieDir}`);
 }
 
 function writeFonts(): void {
@@ -75,5 +89,6 @@ function renderAndroidImages(): void {
 
 renderPictures();
 writeSounds();
+writeLottie();
 writeFonts();
 renderAndroidImages();

@@ -16,6 +16,9 @@ export interface TaskNamePillProps {
   task: BehaviorEntity;
 }
 
+// Pictures are addressed from the page, as everywhere in the app.
+const NAME_PILL_BG = { backgroundImage: 'url(assets/images/task_opt_name_bg.png)' };
+
 /** The task's name pill: its tap opens the task's knowledge card. */
 export function TaskNamePill({ home, task }: TaskNamePillProps): ReactNode {
   const name = task.name ?? '';
@@ -30,7 +33,14 @@ export function TaskNamePill({ home, task }: TaskNamePillProps): ReactNode {
     });
   };
   return (
-    <ClickWidget onTap={open} role="button" aria-label={task.optName ?? ''} className="task-name-pill" data-testid="task-name-pill">
+    <ClickWidget
+      onTap={open}
+      role="button"
+      aria-label={task.optName ?? ''}
+      className="task-name-pill"
+      style={NAME_PILL_BG}
+      data-testid="task-name-pill"
+    >
       <img src="assets/images/icon_book.png" alt="" draggable={false} className="task-name-pill__icon" />
       <span className="task-name-pill__text">{task.optName ?? ''}</span>
     </ClickWidget>

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useController } from '../../../../platform/controller_registry';
 import { ErrorBoundary } from '../../../../platform/error_boundary';
 import { AnsweringQuestionPage } from '../../../answering_question/answering_question_page';
@@ -8,12 +8,21 @@ import { ErrorFallback } from '../../../../widgets/error_fallback';
 import { UniformStyleBottomSheet } from '../../../../widgets/uniform_style_bottom_sheet';
 import { closeTab } from './close_tab';
 
-/** The "记录" tab's frame; the record page fills it once it is built. */
+/** Today's task lists, in their own chunk. */
+const TodayTasks = lazy(() => import('../record/today_tasks').then((m) => ({ default: m.TodayTasks })));
+
+/** The "记录" tab's frame, with today's task lists; the rest of the record page fills it once it is built. */
 export function HealthReportFrame(): ReactNode {
   const home = useController(HomeController);
+  const today = new Date(home.appNow());
+  today.setHours(0, 0, 0, 0);
   return (
     <UniformStyleBottomSheet headerImageName="page_top_bg_1" title="记录" onCloseCallBack={() => closeTab(home, '关闭-记录界面')}>
-      <div data-page="HealthReport" style={{ height: '100%' }} />
+      <div data-page="HealthReport" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <Suspense fallback={null}>
+          <TodayTasks home={home} day={today} />
+        </Suspense>
+      </div>
     </UniformStyleBottomSheet>
   );
 }

@@ -1,0 +1,50 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { HomeScreenPage } from './home_screen.js';
+
+/** The steps a user takes on the "记录" tab's task lists and the task pages they open. */
+export class TaskListPage {
+  readonly page: Page;
+  readonly home: HomeScreenPage;
+  readonly count: Locator;
+
+  constructor(page: Page) {
+    this.page = page;
+    this.home = new HomeScreenPage(page);
+    this.count = page.getByTestId('reward-count');
+  }
+
+  /** Closes the day's envelope when it shows, then opens the "记录" tab. */
+  async openRecordTab(): Promise<void> {
+    await expect(this.home.loading).toBeHidden({ timeout: 15_000 });
+    const letter = this.page.getByTestId('envelope-letter');
+    if (await letter.isVisible().catch(() => false)) {
+      await this.page.touchscreen.tap(20, 20);
+      await expect(letter).toBeHidden();
+    }
+    await this.home.tapTab('记录');
+    await this.home.panelIs('completed');
+    await expect(this.page.getByTestId('today-tasks')).toBeVisible();
+  }
+
+  checkInRow(name: string): Locator {
+    return this.page.getByTestId('punch-row').filter({ hasText: name });
+  }
+
+  recordRow(name: string): Locator {
+    return this.page.getByTestId('task-row').filter({ hasText: name });
+  }
+
+  /** The sheet of a task page, by its title. */
+  sheet(title: string): Locator {
+    return this.page
+      .locator('.uniform-sheet')
+      .filter({ has: this.page.locator('.uniform-sheet__title', { hasText: title }) })
+      .last();
+  }
+
+  /** Waits for the pine cone's flight to come and go. */
+  async flightLands(): Promise<void> {
+    await expect(this.page.getByTestId('drip-cone')).toBeVisible();
+    await expect(this.page.getByTestId('drip-cone')).toBeHidden();
+  }
+}

@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { test, expect, asUser, type Session } from './fixtures/index.js';
+import { snapshot } from './fixtures/app.js';
+import { finishGuide, giveProfile } from './pages/home_screen.js';
+import { TaskListPage } from './pages/task_pages.js';
+
+/** The pine cones the server holds for the user. */
+async function serverCones(server: Parameters<typeof asUser>[0], session: Session): Promise<number> {
+  const reply = (await asUser(server, session, '/login/getUserInfo', {})) as {
+    data?: { itemInfos?: Array<{ itemId: number; num: number }> };
+  };
+  return reply.data?.itemInfos?.find((i) => i.itemId === 7001)?.num ?? 0;
+}
+
+/** A user with her profile and the guide behind her, on the "记录" tab. */
+async function recordTabOfReturningUser(page: Page, server: Parameters<typeof asUser>[0], session: Session): Promise<TaskListPage> {
+  await giveProfile(server, session);
+  await finishGuide(server, session);
+  await page.goto('/');
+  const tasks = new TaskListPage(page);
+  await tasks.openRecordTab();
+  return tasks;
+}
+
+test.describe('the record tab task lists', () => {
+  test.use({ signedIn: true });
+
+  test("a check-in in place: the button plays, a pine cone lands, the count is the server's", async ({ page, localServer, session }) => {
+    const tasks = await recordTabOfReturningUser(page, localServer, session as Session);
+    await snapshot(page, page.getByTestId('today-tasks'), 'tasks-record-tab.png');
+    const row = page.getByTestId('punch-row').first();
+    await expect(row.getByTestId('punch-lottie').locator('svg')).toBeVisible();
+    await row.getByTestId('punch-button').tap();
+    await tasks.flightLands();
+    await expect(row.getByTestId('punch-done-mark')).toBeVisible();
+    await expect(tasks.count).toHaveText(String(await serverCones(localServer, session as Session)));
+    expect(await serverCones(localServer, session as Session)).toBeGreaterThan(0);
+    await snapshot(page, page.getByTestId('today-tasks'), 'tasks-checked-in.png');
+  });
+});
+
+test.describe('check-in from the task page, the badge and the counter guide', () => {
+  test.use({ signedIn: true });
+
+  test('a check-in from its common page: the sheet closes first, then the row checks in', async ({ page, localServer, session }) => {
+    const tasks = await recordTabOfReturningUser(page, localServer, session as Session);
+    const row = tasks.checkInRow('散步30分钟');
+    await row.locator('.punch-row__name').tap();
+    const sheet = tasks.sheet('散步30分钟');
+    await expect(sheet.getByRole('button', { name: '我完成了' })).toBeVisible();
+    await snapshot(page, sheet, 'tasks-common-page.png');
+    await sheet.getByRole('button', { name: '我完成了' }).tap();
+    await expect(sheet).toBeHidden();
+    await tasks.flightLands();
+    await expect(row.getByTestId('punch-done-mark')).toBeVisible();
+    await expect(tasks.count).toHaveText(String(await serverCones(localServer, session as Session)));
+    // Done now: the page shows the day's state in place of the button.
+    await tasks.home.afterTapGuard();
+    await row.locator('.punch-row__name').tap();
+    await expect(tasks.sheet('散步30分钟').getByText(/^散步已完成 {2}\(\d{4}\.\d{2}\.\d{2}\)$/)).toBeVisible();
+    await snapshot(page, tasks.sheet('散步30分钟'), 'tasks-common-page-done.png');
+  });
+
+  test('the badge closes the panel and opens the squirrel house in the game', async ({ page, localServer, session }) => {
+    const tasks = await recordTabOfReturningUser(page, localServer, session as Session);
+    await page.getByTestId('reward-badge').tap();
+    await tasks.home.panelIs('dismissed');
+    await expect(page.frameLocator('iframe.game-frame').locator('#house-card')).toBeVisible();
+  });
+
+  test("step 2005 after a newer-guide user's first reward; its line opens the squirrel house and the step is saved", async ({
+    page,
+    localServer,
+    session,
+  }) => {
+    await giveProfile(localServer, session as Session);
+    const steps = { '2001': '1', '2002': '1', '2003': '1', '2004': '1', '2006': '1', '2007': '1' };
+    expect((await asUser(localServer, session as Session, '/user/saveGuideFlutter', { guideInfo: JSON.stringify(steps) })).code).toBe(0);
+    await page.goto('/');
+    const tasks = new TaskListPage(page);
+    await tasks.openRecordTab();
+    await page.getByTestId('punch-row').first().getByTestId('punch-button').tap();
+    await tasks.flightLands();
+    const mark = page.getByTestId('coach-mark');
+    await expect(mark).toHaveAttribute('data-step', '2005');
+    await expect(mark.getByText('可以去松鼠之家交换礼物啦')).toBeVisible();
+    await snapshot(page, mark, 'tasks-guide-2005.png');
+    await page.getByTestId('coach-mark-hole').tap();
+    await expect(mark).toBeHidden();
+    await tasks.home.panelIs('dismissed');
+    await expect(page.frameLocator('iframe.game-frame').locator('#house-card')).toBeVisible();
+    await expect
+      .poll(async () => {
+        const reply = (await asUser(localServer, session as Session, '/login/getUserInfo', {})) as { data?: { guideFlutter?: string } };
+        return JSON.parse(reply.data?.guideFlutter ?? '{}') as Record<string, string>;
+      })
+      .toMatchObject({ '2005': '1', '2008': '1' });
+  });
+});
