@@ -80,7 +80,6 @@ test.describe('check-in from the task page, the badge and the counter guide', ()
     const tasks = new TaskListPage(page);
     await tasks.openRecordTab();
     await page.getByTestId('punch-row').first().getByTestId('punch-button').tap();
-    await tasks.flightLands();
     const mark = page.getByTestId('coach-mark');
     await expect(mark).toHaveAttribute('data-step', '2005');
     await expect(mark.getByText('可以去松鼠之家交换礼物啦')).toBeVisible();
