@@ -97,6 +97,19 @@ describe('the health manual page', () => {
     expect(AppNavigator.current?.name).not.toBe('FaqDetailPage');
   });
 
+  it('opens one answer page for a double tap on a pill', async () => {
+    await showManual();
+    post.mockResolvedValue({ answerList: [] });
+    const depth = AppNavigator.stack.length;
+    navigate(() => {
+      fireEvent.click(screen.getByRole('button', { name: '补钙' }));
+      fireEvent.click(screen.getByRole('button', { name: '补钙' }));
+    });
+    expect(AppNavigator.stack).toHaveLength(depth + 1);
+    await act(async () => {});
+    expect(post).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['a missing answer', { answerList: [{ id: 1, question: '问题' }] }],
     ['an id as text', { answerList: [{ id: '1', question: '问题', answer: '回答' }] }],
