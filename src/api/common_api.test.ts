@@ -1,9 +1,9 @@
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config, Env } from '../config/config';
 import { AppService } from '../services/app_service';
 import { wireRequests } from '../services/request_wiring';
 import { ToastUtils } from '../utils/toast_utils';
-import { RequestClient } from './base/request_client';
 import { CommonApi } from './common_api';
 import { sendJson, startLoopbackServer, type LoopbackServer } from './test_server';
 
@@ -11,19 +11,26 @@ vi.mock('../utils/toast_utils', () => ({ ToastUtils: { show: vi.fn(), clear: vi.
 
 let server: LoopbackServer;
 
+const saved = { env: Config.env, settings: Config.settings };
+
 beforeAll(async () => {
   axios.defaults.adapter = 'http';
   server = await startLoopbackServer();
   wireRequests();
-  CommonApi.commonRequestClient = new RequestClient(server.url, { sessionless: true, print: () => undefined });
+  // The client the app makes itself, on first use, for the production address.
+  Config.env = Env.PROD;
+  Config.settings = { ...saved.settings, VITE_COMMON_API_BASE_URL: server.url };
 });
 
 afterAll(async () => {
+  Config.env = saved.env;
+  Config.settings = saved.settings;
   await server.close();
 });
 
 beforeEach(() => {
   vi.spyOn(performance, 'now').mockReturnValue(0);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   server.received.length = 0;
   server.routes.clear();
   // A signed-in user: her identity must still not travel to the consultation service.
