@@ -1,4 +1,4 @@
-/** A number of requests per client (its IP address) within a window. */
+/** A count within a window: requests of one client (its IP address), or wrong codes of one number. */
 export interface RateLimit {
   max: number;
   windowMs: number;
