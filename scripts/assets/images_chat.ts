@@ -76,6 +76,12 @@ const userCardBg = svg(
    <path d="M470 96 C462 82 440 86 442 104 C444 118 470 134 470 134 C470 134 496 118 498 104 C500 86 478 82 470 96Z" fill="${PINK}" opacity="0.25"/>`,
 );
 
+/** The user's bubble tail: a light blue corner pointing right, to her avatar. */
+const userTail = svg(16, 20, `<path d="M0 0 H16 L0 20Z" fill="#D8EBFF"/>`);
+
+/** The assistant's bubble tail: a light grey corner pointing left, to the doctor. */
+const assistantTail = svg(16, 20, `<path d="M16 0 H0 L16 20Z" fill="#EEF0F3"/>`);
+
 export const chatPictures: readonly PictureDef[] = [
   { name: 'image_pregnancy_guide_title1_doctor', width: 72, height: 72, svg: doctor },
   { name: 'bg_gens_tc2', width: 560, height: 64, svg: relatedBg },
@@ -83,5 +89,7 @@ export const chatPictures: readonly PictureDef[] = [
   { name: 'consultation_arrow_btn', width: 30, height: 30, svg: arrowBtn },
   { name: 'guess_what_you_asking_icon', width: 40, height: 40, svg: guessIcon },
   { name: 'refresh_icon', width: 28, height: 28, svg: refresh },
+  { name: 'bg_liaotian_4', width: 16, height: 20, svg: userTail },
+  { name: 'bg_liaotian_5', width: 16, height: 20, svg: assistantTail },
   { name: 'inquiry_essential_information_bg', width: 560, height: 360, svg: userCardBg },
 ];

@@ -11,6 +11,7 @@ export function UserBubble({ text }: { text: string }): ReactNode {
     <div className="qa-user">
       <div className="qa-user__bubble" data-testid="user-bubble">
         {text}
+        <img className="qa-tail qa-tail--user" src={getImagePath('bg_liaotian_4')} alt="" />
       </div>
       <img className="qa-avatar" src={getImagePath('Bottom_navigation_user')} alt="" />
     </div>
@@ -68,6 +69,7 @@ export function AssistantBubbleView({ chat, bubble }: { chat: ConsulationChat; b
         <span className="qa-assistant__caption">{ChatTexts.caption}</span>
       </div>
       <div className="qa-assistant__bubble" data-testid="assistant-bubble">
+        <img className="qa-tail qa-tail--assistant" src={getImagePath('bg_liaotian_5')} alt="" />
         {bubble.text !== '' && (
           <div className="qa-assistant__text">
             <span>{chat.bubbleText(bubble)}</span>
