@@ -1,25 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BehaviorEntity } from '../../../entities/behavior_entity';
-import { openDialogs, renderNavigator } from '../../../test/fake_dialog_host';
-import { installFakeSounds } from '../../../test/fake_sounds';
+import { openDialogs } from '../../../test/fake_dialog_host';
 import { ChangeSignal } from '../../../utils/change_signal';
+import { counterKey, withFlightScreen } from './flight_test_kit';
 import { BehaviorItemWidget, type BehaviorItemWidgetProps } from './behavior_item_widget';
 import { taskRowTitle, toChinese } from './task_row_rules';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  installFakeSounds();
-  renderNavigator();
-});
-afterEach(() => vi.useRealTimers());
+withFlightScreen();
 
 function makeHome() {
-  const counter = document.createElement('div');
-  document.body.append(counter);
-  const rewardCounterKey = createRef<HTMLElement>() as { current: HTMLElement | null };
-  rewardCounterKey.current = counter;
+  const rewardCounterKey = counterKey();
   return { buryClickPoint: vi.fn(), rewardCounterKey, punchCardRefresh: new ChangeSignal(), guide1002Key: createRef<HTMLElement>() };
 }
 
