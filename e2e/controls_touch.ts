@@ -10,6 +10,8 @@ export async function fingerDrag(
   to: { x: number; y: number },
   steps = 10,
   stepMs = 16,
+  /** The finger rests this long at the end before it lifts (no fling follows); 0: it lifts at once. */
+  restMs = 0,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -21,6 +23,10 @@ export async function fingerDrag(
         type: 'touchMove',
         touchPoints: point(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t),
       });
+      await page.waitForTimeout(stepMs);
+    }
+    for (let rested = 0; rested < restMs; rested += stepMs) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(to.x, to.y) });
       await page.waitForTimeout(stepMs);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

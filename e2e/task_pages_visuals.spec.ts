@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures/harness.js';
 import { artifactPath } from './fixtures/app.js';
+import { fingerDrag } from './controls_touch.js';
 
 async function shot(page: Page, file: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -86,5 +87,55 @@ test.describe('task pages in each state', () => {
     await expect(page.getByTestId('mood-picture')).toHaveAttribute('src', /record_icon_mood_noData/);
     await expect(page.getByTestId('mood-sentence')).toHaveText('今天的心情怎么样？选一个最接近的吧');
     await shot(page, 'task-mood-done-unknown-value.png');
+  });
+});
+
+test.describe('the glass by touch', () => {
+  test('a finger drag lowers the level and the offer; "确定" sends one value and the sheet closes once', async ({ openCase }) => {
+    const page = await openPage(openCase, 'kind=8&state=today&drink=0&drinkCount=2000');
+    await page.getByRole('button', { name: '去喝水' }).tap();
+    const glass = page.getByTestId('water-glass');
+    const box = (await glass.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await fingerDrag(page, { x, y: box.y + 40 }, { x, y: box.y + 40 + box.height / 2 }, 20, 16, 200);
+    await expect(page.getByText('上下滑动添加饮水量')).toHaveCount(0);
+    const level = Number(await page.getByTestId('water-wave').getAttribute('data-level'));
+    expect(level).toBeGreaterThan(0.4);
+    expect(level).toBeLessThan(0.6);
+    await expect(page.getByTestId('water-amount')).toHaveText(`${Math.ceil(level * 2000)}ml`);
+    await shot(page, 'task-water-glass-dragged.png');
+    // Up past the full glass: refused, the level stays at or under full.
+    await fingerDrag(page, { x, y: box.y + box.height - 20 }, { x, y: box.y - 200 }, 20, 16, 200);
+    expect(Number(await page.getByTestId('water-wave').getAttribute('data-level'))).toBeLessThanOrEqual(1);
+    await fingerDrag(page, { x, y: box.y + 40 }, { x, y: box.y + 40 + box.height / 2 }, 20, 16, 200);
+    const kept = await page.getByTestId('water-amount').textContent();
+    const confirm = page.getByRole('button', { name: '确定' });
+    await confirm.tap();
+    // A second tap while the requests run sends nothing.
+    await confirm.tap();
+    await expect(page.getByTestId('water-glass')).toHaveCount(0);
+    const writes = await page.evaluate(() => window.__writes);
+    expect(writes?.filter((w) => w.startsWith('submit'))).toEqual([`submit 1005 ${kept?.replace('ml', '')}_2000`]);
+  });
+
+  test('the writes failing: "网络异常", the glass keeps its level and stays', async ({ openCase }) => {
+    const page = await openPage(openCase, 'kind=8&state=today&drink=0&drinkCount=2000&fail=1');
+    await page.getByRole('button', { name: '去喝水' }).tap();
+    const glass = page.getByTestId('water-glass');
+    const box = (await glass.boundingBox())!;
+    await fingerDrag(page, { x: box.x + 100, y: box.y + 40 }, { x: box.x + 100, y: box.y + 240 }, 12, 16, 200);
+    const level = await page.getByTestId('water-wave').getAttribute('data-level');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect
+      .poll(() => page.evaluate(() => window.__writes))
+      .toEqual([
+        'click 每日喝水-打开此任务界面-记录界面',
+        'click 去喝水-喝水任务界面',
+        'click 确认-喝水任务界面',
+        `submit 1005 ${Math.ceil(Number(level) * 2000)}_2000`,
+      ]);
+    await expect(page.getByText('网络异常')).toBeVisible();
+    await shot(page, 'task-water-network-failure.png');
+    await expect(page.getByTestId('water-wave')).toHaveAttribute('data-level', level ?? '');
   });
 });

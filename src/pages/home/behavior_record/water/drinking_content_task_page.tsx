@@ -63,11 +63,38 @@ const InfoView = observer(function InfoView({ c, home }: { c: WaterController; h
   );
 });
 
+// The level's parts draw on their own, so a drag step redraws only what it changes.
+const Water = observer(function Water({ c }: { c: WaterController }): ReactNode {
+  return (
+    <WaterWaveWidget
+      width={564}
+      height={2 * c.fillFraction * WATER_HEIGHT}
+      maxHeight={2 * WATER_HEIGHT}
+      color={0xff63d0f0}
+      level={c.fillFraction}
+      style={{ bottom: 'calc(var(--u) * 1)' }}
+    />
+  );
+});
+
+const DragHint = observer(function DragHint({ c }: { c: WaterController }): ReactNode {
+  return c.showDragHint ? <div className="water-glass__hint">上下滑动添加饮水量</div> : null;
+});
+
+const Amount = observer(function Amount({ c }: { c: WaterController }): ReactNode {
+  return (
+    <div className="water-amount" data-testid="water-amount">
+      <span className="water-amount__value">{c.offered}</span>
+      <span className="water-amount__unit">ml</span>
+    </div>
+  );
+});
+
 const GlassView = observer(function GlassView({ c }: { c: WaterController }): ReactNode {
-  const drag = useRef<{ id: number; startY: number; dragging: boolean } | undefined>(undefined);
+  const drag = useRef<{ id: number; startY: number; dragging: boolean; y: number; frame: number } | undefined>(undefined);
   const down = (e: PointerEvent<HTMLDivElement>) => {
     e.currentTarget.setPointerCapture(e.pointerId);
-    drag.current = { id: e.pointerId, startY: e.clientY, dragging: false };
+    drag.current = { id: e.pointerId, startY: e.clientY, dragging: false, y: e.clientY, frame: 0 };
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -75,15 +102,24 @@ const GlassView = observer(function GlassView({ c }: { c: WaterController }): Re
     if (!d.dragging) {
       if (Math.abs(e.clientY - d.startY) < DRAG_SLOP_PX) return;
       d.dragging = true;
-      console.log(`startDy:${e.clientY}`);
       c.dragStart(e.clientY);
       return;
     }
-    console.log(`endDy:${e.clientY}`);
-    c.dragTo(e.clientY, wPx(GLASS_HEIGHT));
+    // Moves come faster than frames on some phones: the level follows the latest one once a frame.
+    d.y = e.clientY;
+    d.frame ||= requestAnimationFrame(() => {
+      d.frame = 0;
+      c.dragTo(d.y, wPx(GLASS_HEIGHT));
+    });
   };
   const up = (e: PointerEvent<HTMLDivElement>) => {
-    if (drag.current?.id === e.pointerId) drag.current = undefined;
+    const d = drag.current;
+    if (d?.id !== e.pointerId) return;
+    if (d.frame) {
+      cancelAnimationFrame(d.frame);
+      c.dragTo(d.y, wPx(GLASS_HEIGHT));
+    }
+    drag.current = undefined;
   };
   const footer = (
     <div className="water-footer">
@@ -96,25 +132,16 @@ const GlassView = observer(function GlassView({ c }: { c: WaterController }): Re
         <div
           className="water-glass"
           data-testid="water-glass"
-          data-level={c.fillFraction.toFixed(4)}
           onPointerDown={down}
           onPointerMove={move}
           onPointerUp={up}
           onPointerCancel={up}
         >
-          <WaterWaveWidget
-            width={564}
-            height={2 * c.fillFraction * WATER_HEIGHT}
-            color={0xff63d0f0}
-            style={{ bottom: 'calc(var(--u) * 1)' }}
-          />
+          <Water c={c} />
           <img className="water-glass__picture" src="assets/images/image_drink_bg.png" alt="" draggable={false} />
-          {c.showDragHint ? <div className="water-glass__hint">上下滑动添加饮水量</div> : null}
+          <DragHint c={c} />
         </div>
-        <div className="water-amount" data-testid="water-amount">
-          <span className="water-amount__value">{c.offered}</span>
-          <span className="water-amount__unit">ml</span>
-        </div>
+        <Amount c={c} />
       </div>
     </TaskPageFrame>
   );

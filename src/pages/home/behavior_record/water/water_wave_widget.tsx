@@ -8,8 +8,16 @@ export interface WaterWaveWidgetProps {
   width: number;
   /** Design units; the water fills the lower half of it. */
   height: number;
+  /**
+   * The largest height the widget takes, in design units (its height when not given). The box is
+   * laid out at this height once and slid down to show `height`, so a change of level moves a
+   * layer instead of laying the page out again.
+   */
+  maxHeight?: number;
   /** ARGB. */
   color: number;
+  /** Shown to tests as the element's level. */
+  level?: number;
   style?: CSSProperties;
 }
 
@@ -27,13 +35,17 @@ const surface = (() => {
 
 /**
  * Water with a moving surface in the lower half of its box. The surface slides on the compositor
- * (a transform loop), so a change of height is the only layout work while the level is dragged.
+ * (a transform loop), and so does the water when its height changes.
  */
-export function WaterWaveWidget({ width, height, color, style }: WaterWaveWidgetProps): ReactNode {
+export function WaterWaveWidget({ width, height, maxHeight = height, color, level, style }: WaterWaveWidgetProps): ReactNode {
   const fill = argb(color);
+  const box = Math.max(maxHeight, height);
   return (
-    <div className="water-wave" style={{ width: w(width), height: w(height), ...style }} data-testid="water-wave">
-      <div className="water-wave__water" style={{ height: w(height / 2), background: fill }}>
+    <div className="water-wave" style={{ width: w(width), height: w(box), ...style }} data-testid="water-wave" data-level={level}>
+      <div
+        className="water-wave__water"
+        style={{ height: w(box / 2), background: fill, transform: `translateY(${w(box / 2 - height / 2)})` }}
+      >
         <div className="water-wave__surface" style={{ height: w(AMPLITUDE * 4), top: w(-AMPLITUDE * 2) }}>
           <svg className="water-wave__strip" viewBox={`0 0 ${PERIOD * 2} ${AMPLITUDE * 4}`} preserveAspectRatio="none" aria-hidden="true">
             <path d={surface} fill={fill} opacity={0.55} transform={`translate(${-PERIOD / 2} 0)`} />
