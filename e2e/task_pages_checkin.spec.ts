@@ -96,3 +96,34 @@ test.describe('check-in from the task page, the badge and the counter guide', ()
       .toMatchObject({ '2005': '1', '2008': '1' });
   });
 });
+
+test.describe('a record row rewarded in the list', () => {
+  test.use({ signedIn: true });
+
+  test("the mood recorded: the row fills, its pine cone lands, it leaves and comes back last, the count is the server's", async ({
+    page,
+    localServer,
+    session,
+  }) => {
+    const tasks = await recordTabOfReturningUser(page, localServer, session as Session);
+    const list = page.getByTestId('today-record-list');
+    const before = await list.getByTestId('task-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-task-id')));
+    expect(before).toContain('1006');
+    await tasks.recordRow('今日心情').tap();
+    const sheet = tasks.sheet('今日心情');
+    await sheet.getByRole('radio').first().tap();
+    await sheet.getByRole('button', { name: '我选好了' }).tap();
+    await expect(sheet).toBeHidden();
+    const row = tasks.recordRow('今日心情');
+    await expect(row.getByTestId('task-complete-animation')).toBeVisible();
+    await snapshot(page, list, 'tasks-record-row-reward.png');
+    await expect(tasks.count).toHaveText(String(await serverCones(localServer, session as Session)));
+    // The finished row comes back at the end of the list, with its done mark.
+    await expect
+      .poll(() => list.getByTestId('task-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-task-id'))))
+      .toEqual([...before.filter((id) => id !== '1006'), '1006']);
+    await expect(row.getByTestId('row-done-mark')).toBeVisible();
+    await page.locator('[data-page="HealthReport"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await snapshot(page, list, 'tasks-record-row-done.png');
+  });
+});
