@@ -22,11 +22,11 @@ test.describe('what the week page opens', () => {
     await week.getByTestId('exam-marker').tap();
     const exam = page.locator('[data-page="MyPgPage"]');
     await expect(exam).toBeAttached();
-    const args = JSON.parse((await exam.getAttribute('data-args')) ?? '{}') as Record<string, { taskId?: number; param?: string }>;
-    expect(args).toMatchObject({ keepOpenOnComplete: true, openedFromTimeList: false });
-    expect(args.entry?.taskId).toBeGreaterThan(7000);
-    expect(args.entry?.param).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    await exam.getByRole('button', { name: '关闭' }).tap();
+    await expect(exam).toHaveAttribute('data-keep-open', 'true');
+    await expect(exam).toHaveAttribute('data-from-time-list', 'false');
+    expect(Number(await exam.getAttribute('data-task-id'))).toBeGreaterThan(7000);
+    await expect(exam.getByTestId('exam-date')).toHaveText(/^\d{4}-\d{2}-\d{2} {2}周.$/);
+    await page.locator('.uniform-sheet', { has: exam }).getByRole('button', { name: '关闭' }).tap();
     await expect(exam).toHaveCount(0);
 
     const badge = week.getByRole('button', { name: '更多问题' });

@@ -7,6 +7,7 @@ import { pickerPictures } from './images_pickers';
 import { profilePictures } from './images_profile';
 import { taskPagePictures } from './images_task_pages';
 import { taskPictures } from './images_tasks';
+import { examPictures } from './images_exams';
 import { visualPictures } from './images_visuals';
 import type { PictureDef } from './picture_def';
 
@@ -195,6 +196,7 @@ export const pictures: readonly PictureDef[] = [
   ...pickerPictures,
   ...visualPictures,
   ...taskPictures,
+  ...examPictures,
   ...homePictures,
   ...profilePictures,
   ...manualPictures,

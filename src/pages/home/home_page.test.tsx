@@ -227,12 +227,10 @@ describe('the count bubble and the examination bubble', () => {
     expect(kit.loading.pregnancyTipsOpen).toBe(false);
     expect(screen.queryByTestId('next-exam-bubble')).toBeNull();
     // The examination page gets the next examination's schedule entry, kept open on a completion.
-    const args = JSON.parse(document.querySelector('[data-page="MyPgPage"]')?.getAttribute('data-args') ?? '{}') as Record<string, unknown>;
-    expect(args).toMatchObject({
-      entry: { taskId: kit.home.nextPrenatalExam.taskId },
-      keepOpenOnComplete: true,
-      openedFromTimeList: false,
-    });
+    const examPage = document.querySelector('[data-page="MyPgPage"]');
+    expect(examPage?.getAttribute('data-task-id')).toBe(String(kit.home.nextPrenatalExam.taskId));
+    expect(examPage?.getAttribute('data-keep-open')).toBe('true');
+    expect(examPage?.getAttribute('data-from-time-list')).toBe('false');
     expect(kit.tracked.at(-1)?.[1].button_name).toBe('点击产检提醒气泡');
   });
 });

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { BehaviorEntity } from '../../../entities/behavior_entity';
 import type { RouteHandle } from '../../../platform/navigator';
 import { BehaviorUtils } from '../../../widgets/behavior_utils';
-import { EmptyFrame } from './empty_frame';
+import { MyPgPage } from './exam/my_pg_page';
 
 /** What the examination page is opened with. */
 export interface ExamPageArgs {
@@ -14,11 +14,8 @@ export interface ExamPageArgs {
   openedFromTimeList: boolean;
 }
 
-/**
- * The examination page of one schedule entry as a feature sheet. The page itself is not built
- * yet: a stand-in of its name carries the arguments.
- */
+/** The examination page of one schedule entry as a feature sheet. */
 export function openExamPage(entry: BehaviorEntity, keepOpenOnComplete: boolean, openedFromTimeList: boolean): RouteHandle<number> {
   const args: ExamPageArgs = { entry, keepOpenOnComplete, openedFromTimeList };
-  return BehaviorUtils.showBottomSheetPage(createElement(EmptyFrame, { name: 'MyPgPage', args }));
+  return BehaviorUtils.showBottomSheetPage(createElement(MyPgPage, args));
 }

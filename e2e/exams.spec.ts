@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type Session } from './fixtures/index.js';
+import { snapshot } from './fixtures/app.js';
+import { finishGuide, giveProfile, openHome, putEnvelopeAway } from './pages/home_screen.js';
+
+/** A returning user 150 days before her due date, on the week tab. */
+async function weekTab(page: Page, server: Parameters<typeof giveProfile>[0], session: Session) {
+  await giveProfile(server, session, 150);
+  await finishGuide(server, session);
+  const home = await openHome(page);
+  await putEnvelopeAway(page);
+  await home.openWeekTab();
+  return home;
+}
+
+test.describe('the examination page', () => {
+  test.use({ signedIn: true });
+
+  test('from the week marker: the next examination, its date window, the not-due dialog and a completion kept open, then undone', async ({
+    page,
+    localServer,
+    session,
+  }) => {
+    await weekTab(page, localServer, session as Session);
+    await page.getByTestId('week-page-18').getByTestId('exam-marker').tap();
+    const exam = page.locator('[data-page="MyPgPage"]');
+    await expect(exam).toBeVisible();
+    await expect(exam.getByTestId('exam-item').first()).toBeVisible();
+    await snapshot(page, exam, 'exam-page.png');
+
+    await exam.getByTestId('exam-date').tap();
+    const picker = page.getByText('预计产检时间:');
+    await expect(picker).toBeVisible();
+    await snapshot(page, picker, 'exam-date-picker.png');
+    await page.getByRole('button', { name: '取消' }).tap();
+    await expect(picker).toBeHidden();
+
+    await exam.getByRole('button', { name: '我完成了' }).tap();
+    await expect(exam.getByTestId('exam-done')).toBeVisible();
+    await snapshot(page, exam, 'exam-page-done.png');
+    await exam.getByRole('button', { name: '点击恢复' }).tap();
+    await expect(page.getByText('是否删除完成记录？')).toBeVisible();
+    await snapshot(page, page.getByText('是否删除完成记录？'), 'exam-undo-dialog.png');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(exam.getByRole('button', { name: '我完成了' })).toBeVisible();
+  });
+});
