@@ -86,14 +86,11 @@ const Tile = observer(function Tile({ c, index }: { c: MoodController; index: nu
   const { width, height } = c.table.tile;
   const label = c.table.labels[index] ?? '';
   return (
-    <div className="mood-tile">
+    <div className="mood-tile" role="radio" aria-checked={chosen} aria-label={label}>
       <div className="mood-tile__marker">
         {chosen ? <img src="assets/images/record_icon_bloodPressure_thumbnail2.png" alt="" draggable={false} /> : null}
       </div>
       <ClickWidget
-        role="radio"
-        aria-checked={chosen}
-        aria-label={label}
         className={chosen ? 'mood-tile__box mood-tile__box--chosen' : 'mood-tile__box'}
         style={{ width: `calc(var(--u) * ${width})`, height: `calc(var(--u) * ${height})` }}
         onTap={() => c.select(index)}
