@@ -2,15 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, asUser, type Session } from './fixtures/index.js';
 import { snapshot } from './fixtures/app.js';
 import { finishGuide, giveProfile } from './pages/home_screen.js';
-import { TaskListPage } from './pages/task_pages.js';
-
-/** The pine cones the server holds for the user. */
-async function serverCones(server: Parameters<typeof asUser>[0], session: Session): Promise<number> {
-  const reply = (await asUser(server, session, '/login/getUserInfo', {})) as {
-    data?: { itemInfos?: Array<{ itemId: number; num: number }> };
-  };
-  return reply.data?.itemInfos?.find((i) => i.itemId === 7001)?.num ?? 0;
-}
+import { serverCones, TaskListPage } from './pages/task_pages.js';
 
 /** A user with her profile and the guide behind her, on the "记录" tab. */
 async function recordTabOfReturningUser(page: Page, server: Parameters<typeof asUser>[0], session: Session): Promise<TaskListPage> {

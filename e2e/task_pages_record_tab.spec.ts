@@ -1,17 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, asUser, type LocalServer, type Session } from './fixtures/index.js';
+import { test, expect, type LocalServer, type Session } from './fixtures/index.js';
 import { snapshot } from './fixtures/app.js';
 import { fingerDrag } from './controls_touch.js';
 import { finishGuide, giveProfile } from './pages/home_screen.js';
-import { TaskListPage } from './pages/task_pages.js';
-
-/** The pine cones the server holds for the user. */
-async function serverCones(server: LocalServer, session: Session): Promise<number> {
-  const reply = (await asUser(server, session, '/login/getUserInfo', {})) as {
-    data?: { itemInfos?: Array<{ itemId: number; num: number }> };
-  };
-  return reply.data?.itemInfos?.find((i) => i.itemId === 7001)?.num ?? 0;
-}
+import { serverCones, TaskListPage } from './pages/task_pages.js';
 
 /** A user `daysAhead` days before her due date, the guide behind her, on the "记录" tab. */
 async function recordTab(page: Page, server: LocalServer, session: Session, daysAhead: number): Promise<TaskListPage> {

@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { asUser, type LocalServer, type Session } from '../fixtures/index.js';
 import { HomeScreenPage } from './home_screen.js';
+
+/** The pine cones the server holds for the user. */
+export async function serverCones(server: LocalServer, session: Session): Promise<number> {
+  const reply = (await asUser(server, session, '/login/getUserInfo', {})) as {
+    data?: { itemInfos?: Array<{ itemId: number; num: number }> };
+  };
+  return reply.data?.itemInfos?.find((i) => i.itemId === 7001)?.num ?? 0;
+}
 
 /** The steps a user takes on the "记录" tab's task lists and the task pages they open. */
 export class TaskListPage {
