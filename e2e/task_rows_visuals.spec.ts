@@ -19,5 +19,16 @@ test.describe('the record tab rows in each state', () => {
     await expect(page.getByTestId('reward-count')).toHaveText('14');
     await expect(water.getByTestId('row-done-mark')).toBeVisible();
     await page.screenshot({ path: artifactPath('task-rows-rewarded.png') });
+
+    // A check-in: the button's animation plays once (the tick drawn), then the cone flies.
+    const checkIn = page.getByTestId('punch-row').filter({ hasText: '补充钙元素' });
+    await checkIn.scrollIntoViewIfNeeded();
+    await expect(checkIn.getByTestId('punch-lottie').locator('svg')).toBeVisible();
+    await checkIn.getByTestId('punch-button').tap();
+    await expect(checkIn.getByTestId('punch-lottie')).toHaveAttribute('data-played', '1');
+    await expect(page.getByTestId('drip-cone')).toBeVisible();
+    await page.screenshot({ path: artifactPath('task-rows-check-in.png') });
+    await expect(page.getByTestId('drip-cone')).toBeHidden();
+    await expect(page.getByTestId('reward-count')).toHaveText('16');
   });
 });

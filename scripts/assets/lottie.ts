@@ -53,7 +53,17 @@ export function pushCardComplete(): object {
         ty: 'gr',
         it: [
           { ty: 'rc', d: 1, s: still([168, 60]), p: still([0, 0]), r: still(30) },
-          { ty: 'st', c: still([0.91, 0.52, 0.55, 1]), o: still(100), w: still(4), lc: 2, lj: 2 },
+          {
+            ty: 'st',
+            c: moving([
+              [4, [0.91, 0.52, 0.55, 1]],
+              [10, [0.37, 0.61, 0.33, 1]],
+            ]),
+            o: still(100),
+            w: still(4),
+            lc: 2,
+            lj: 2,
+          },
           {
             ty: 'fl',
             c: moving([

@@ -31,6 +31,7 @@ const water = entity(1005, 0, 6);
 const mood = entity(1006, 2, 3);
 const walkPast = entity(4001, 0, 2);
 const folicPast = entity(1001, 2, 5);
+const calciumToday = entity(3001, 0, 1);
 const state = observable({ drink: 600 });
 
 function stubHome() {
@@ -98,7 +99,24 @@ const Rows = observer(function Rows({ home }: { home: HomeController }): ReactNo
         progress={0}
         clickDay={past}
       />
-      <BehaviorPunchCardWidget home={home} behavior={walkPast} isFirst isLast={false} isNotToday isComplete={false} clickDay={past} />
+      <BehaviorPunchCardWidget
+        home={home}
+        behavior={calciumToday}
+        isFirst
+        isLast={false}
+        isNotToday={false}
+        isComplete={false}
+        flightStart
+      />
+      <BehaviorPunchCardWidget
+        home={home}
+        behavior={walkPast}
+        isFirst={false}
+        isLast={false}
+        isNotToday
+        isComplete={false}
+        clickDay={past}
+      />
       <BehaviorPunchCardWidget home={home} behavior={folicPast} isFirst={false} isLast isNotToday isComplete clickDay={past} />
     </div>
   );
