@@ -102,6 +102,40 @@ describe('examinations after a due-date change, with completed ones', () => {
     await t.close();
   });
 
+  it('a picked date stays strictly between its neighbours and inside the series window; the stored date sent again passes', async () => {
+    const me = await signIn(t, `138${String(++phones).padStart(8, '0')}`, 100);
+    const call = async (body: Record<string, unknown>) =>
+      (await post(t.app, '/user/task/submitTaskParam', { userId: me.userId, ...body }, me.header)).body as {
+        code: number;
+        message: string;
+      };
+    const list = async () =>
+      (
+        (await post(t.app, '/user/task/fetchTaskList', { userId: me.userId }, me.header)).body.data.userTaskInfoList as Array<{
+          taskId: number;
+          param: string;
+        }>
+      )
+        .filter((x) => x.taskId >= 7001 && x.taskId <= 7013)
+        .map((x) => parseDayText(x.param) as number);
+    const days = await list();
+    const due = dayNumber(birthForDay(100));
+    const [d4, d5, d6] = [days[3] as number, days[4] as number, days[5] as number];
+    for (const [taskId, day] of [
+      [7005, d4],
+      [7005, d6],
+      [7001, due - 281],
+      [7013, due + 22],
+    ] as const) {
+      expect(await call({ taskId, param: dayText(day) })).toMatchObject({ code: 1023, message: '产检日期超出可选范围' });
+    }
+    expect(await list()).toEqual(days);
+    expect((await call({ taskId: 7005, param: dayText(d5) })).code).toBe(0);
+    expect((await call({ taskId: 7005, param: dayText(d4 + 1) })).code).toBe(0);
+    expect((await call({ taskId: 7001, param: dayText(due - 280) })).code).toBe(0);
+    expect((await call({ taskId: 7013, param: dayText(due + 21) })).code).toBe(0);
+  });
+
   const plan = fc.record({
     day: fc.integer({ min: 0, max: 279 }),
     exams: fc.array(fc.record({ what: fc.constantFrom('open', 'picked', 'done'), shift: fc.integer({ min: -35, max: 35 }) }), {
@@ -131,8 +165,11 @@ describe('examinations after a due-date change, with completed ones', () => {
           const date = dayText(
             Math.min(due + 21, Math.max(due - 280, (parseDayText(dateOfWeek(birth, SERIES_WEEKS[i] as number)) as number) + e.shift)),
           );
-          if (e.what === 'picked') await call('/user/task/submitTaskParam', { taskId, param: date });
-          else {
+          if (e.what === 'picked') {
+            // A picked date outside the gap its neighbours leave is refused and changes nothing.
+            const res = await post(t.app, '/user/task/submitTaskParam', { userId: me.userId, taskId, param: date }, me.header);
+            expect([0, 1023]).toContain(res.body.code);
+          } else {
             await call('/user/task/completeTask', { taskId, taskParam: date });
             completed.set(taskId, date);
           }

@@ -185,9 +185,38 @@ export class TaskService {
     return { loc, value: this.#value(loc, value) };
   }
 
+  /**
+   * A new examination date lies strictly between its neighbours' dates, the first no earlier
+   * than day 0 of the pregnancy and the last no later than three weeks past the due date, so
+   * the series keeps its order whoever writes it. The stored date sent again always passes.
+   */
+  #checkExamWindow(user: UserRow, def: TaskDef, row: ExamRow, value: string): void {
+    if (value === '' || value === this.#examParam(user, def, row.param)) return;
+    const day = parseDayText(value) as number;
+    const tables = this.tables();
+    const index = tables.examIds.indexOf(def.taskId);
+    const dayOf = (id: number | undefined): number | null => {
+      const d = id === undefined ? undefined : tables.tasks.get(id);
+      if (!d) return null;
+      return parseDayText(this.#examParam(user, d, this.#q.examOne.get(user.id, d.taskId)?.param ?? ''));
+    };
+    const before = index > 0 ? dayOf(tables.examIds[index - 1]) : null;
+    const after = index >= 0 && index < tables.examIds.length - 1 ? dayOf(tables.examIds[index + 1]) : null;
+    const due = user.birth ? dayNumber(user.birth) : null;
+    const first = index === 0 && due !== null ? due + EXAM_FIRST_OFFSET : null;
+    const last = index === tables.examIds.length - 1 && due !== null ? due + EXAM_LAST_OFFSET : null;
+    const outside =
+      (before !== null && day <= before) ||
+      (after !== null && day >= after) ||
+      (first !== null && day < first) ||
+      (last !== null && day > last);
+    if (outside) throw new ApiError(Codes.badTaskValue, '产检日期超出可选范围');
+  }
+
   submitParam(userId: number, taskId: number, param: string): UserTaskInfo {
     const user = this.#users.get(userId);
     const { loc, value } = this.#prepare(user, taskId, param);
+    if (loc.exam) this.#checkExamWindow(user, loc.def, loc.row, value);
     loc.row.param = value;
     return this.#save(user, loc);
   }
