@@ -1,12 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures/harness.js';
-import { artifactPath } from './fixtures/app.js';
+import { artifactPath, snapshot } from './fixtures/app.js';
 import { fingerDrag } from './controls_touch.js';
 
 async function shot(page: Page, file: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: artifactPath(file) });
 }
+
+/** The sheet whose header shows `title`. */
+const sheetTitled = (page: Page, title: string) =>
+  page.locator('.uniform-sheet').filter({ has: page.locator('.uniform-sheet__title', { hasText: title }) });
 
 /** Opens the task-pages case with its query. */
 async function openPage(openCase: (name: string) => Promise<Page>, query: string): Promise<Page> {
@@ -53,6 +57,25 @@ test.describe('task pages in each state', () => {
     let page = await openPage(openCase, 'kind=7&state=today');
     await expect(page.getByPlaceholder('输入您的收缩压')).toBeVisible();
     await shot(page, 'task-bp-today.png');
+    await page.getByRole('button', { name: '图表' }).tap();
+    const history = sheetTitled(page, '血压记录');
+    await expect(history.locator('[data-page="BloodPressureRecordPage"]')).toHaveAttribute(
+      'data-args',
+      JSON.stringify({ diastolic: 0, systolic: 0, historyOnly: true }),
+    );
+    await snapshot(page, history, 'task-bp-history.png');
+    await history.getByRole('button', { name: '关闭' }).first().tap();
+    await expect(history).toHaveCount(0);
+    await page.getByPlaceholder('输入您的收缩压').fill('145');
+    await page.getByPlaceholder('输入你的舒张压').fill('85');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await snapshot(page, sheetTitled(page, '本次血压情况'), 'task-bp-result.png');
+    expect(await page.evaluate(() => window.__writes)).toEqual([
+      'click 测量血压-打开此任务界面-记录界面',
+      'click 图表-血压任务界面',
+      'click 返回-血压记录界面',
+      'click 确定-血压任务界面',
+    ]);
     page = await openPage(openCase, 'kind=7&state=past');
     await expect(page.getByText('血压未记录  (2026.01.05)')).toBeVisible();
     await shot(page, 'task-bp-past.png');
