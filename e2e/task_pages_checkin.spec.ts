@@ -119,3 +119,33 @@ test.describe('a record row rewarded in the list', () => {
     await snapshot(page, list, 'tasks-record-row-done.png');
   });
 });
+
+test.describe('the record step of the newer guide', () => {
+  test.use({ signedIn: true });
+
+  test('step 2004 on the mood row: two lines; a tap on the row saves the step and opens the mood page', async ({
+    page,
+    localServer,
+    session,
+  }) => {
+    await giveProfile(localServer, session as Session);
+    const steps = { '2001': '1', '2002': '1', '2003': '1', '2005': '1', '2006': '1', '2007': '1', '2008': '1' };
+    expect((await asUser(localServer, session as Session, '/user/saveGuideFlutter', { guideInfo: JSON.stringify(steps) })).code).toBe(0);
+    await page.goto('/');
+    const tasks = new TaskListPage(page);
+    await tasks.openRecordTab();
+    const mark = page.getByTestId('coach-mark');
+    await expect(mark).toHaveAttribute('data-step', '2004');
+    await expect(mark.getByTestId('guide-text-content')).toHaveText('先来记录一条吧~\n坚持打卡和记录对您和宝宝的健康有很大帮助呦~');
+    await snapshot(page, mark, 'tasks-guide-2004.png');
+    await page.getByTestId('coach-mark-hole').tap();
+    await expect(mark).toBeHidden();
+    await expect(tasks.sheet('今日心情').getByRole('radiogroup')).toBeVisible();
+    await expect
+      .poll(async () => {
+        const reply = (await asUser(localServer, session as Session, '/login/getUserInfo', {})) as { data?: { guideFlutter?: string } };
+        return JSON.parse(reply.data?.guideFlutter ?? '{}') as Record<string, string>;
+      })
+      .toMatchObject({ '2004': '1' });
+  });
+});

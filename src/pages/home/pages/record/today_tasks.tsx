@@ -1,11 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import type { BehaviorEntity } from '../../../../entities/behavior_entity';
 import { w } from '../../../../platform/screen';
 import { Utils } from '../../../../utils/utils';
 import { BehaviorItemWidget } from '../../behavior_record/behavior_item_widget';
 import { BehaviorPunchCardWidget } from '../../behavior_record/behavior_punch_card_widget';
 import { UserRewardWidget } from '../../behavior_record/user_reward_widget';
+import { rowGuideStep } from '../../behavior_record/row_guide_step';
+import { useCoachMarks } from '../../guide/coach_context';
+import { AppService } from '../../../../services/app_service';
+import { NEW_GUIDE_TYPE } from '../../rules/guide';
+import { moodTaskId } from '../../task_constants';
 import { useShowCaseContext } from '../../guide/show_case';
 import type { HomeController } from '../../home_controller';
 import type { LeavingRow } from '../../parts/tasks';
@@ -35,8 +40,13 @@ export type TodayTasksHome = Pick<
   | 'guide2005Key'
   | 'notifyGameOpenSquirrelHouse'
   | 'saveGuideNew'
+  | 'saveGuide'
   | 'signals'
 >;
+
+/** After the lists' first frame: the newer guide's record step, then the input blocker down. */
+export const RECORD_GUIDE_DELAY_MS = 500;
+export const RECORD_GUIDE_BLOCKER_MS = 300;
 
 function GroupHeader({ text }: { text: string }): ReactNode {
   return <div className="today-tasks__header">{text}</div>;
@@ -53,6 +63,27 @@ export const TodayTasks = observer(function TodayTasks({ home, day }: { home: To
   const water = todayWater(home.todayTasks, home.lastDrinkParam);
   const guidePending = recordGuidePending(home.userInfo, home.getNewGuideState);
   const checkIns = home.todayType3Tasks;
+  const marks = useCoachMarks();
+  // The newer guide's step 2004 on the mood row; the tab's tap put the input blocker up for it.
+  useEffect(() => {
+    if (home.userInfo.guideType !== NEW_GUIDE_TYPE || home.getNewGuideState('2004') !== 0 || !marks) return undefined;
+    const timers: Array<ReturnType<typeof setTimeout>> = [];
+    timers.push(
+      setTimeout(() => {
+        const mood = home.todayType1Tasks.find((t) => t.taskId === moodTaskId);
+        if (mood) {
+          const row = { behavior: mood, isNotToday: false, isComplete: isDone(mood.status), clickDay: day, selectedDay: day };
+          // The row may stand below the fold, under the bar: it is brought into view first.
+          home.guide1002Key.current?.scrollIntoView({ block: 'center' });
+          marks.start(rowGuideStep(home, marks, home.guide1002Key, row, showCase));
+        }
+        timers.push(setTimeout(() => AppService.removeTransparentOverlayEntry(), RECORD_GUIDE_BLOCKER_MS));
+      }, RECORD_GUIDE_DELAY_MS),
+    );
+    return () => timers.forEach(clearTimeout);
+    // Once, when the lists are first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const records = home.todayType1Tasks;
 
   /** A row of today: examination rows take no amounts and never carry the guide. */
