@@ -87,7 +87,12 @@ describe('day markers', () => {
   it.each([
     ['no filter, 5 of 6 records done', {}, past, { kind: 'ring', value: 83, icon: 'calendar_drink_complete' }],
     ['no filter, today without tasks', {}, TODAY, { kind: 'ring', value: 0, icon: 'calendar_drink_no_complete' }],
-    ['no filter, today 1 of 2', { todayTasks: [task(1001, 1), task(1002, 0)] }, TODAY, { kind: 'ring', value: 50, icon: 'calendar_drink_complete' }],
+    [
+      'no filter, today 1 of 2',
+      { todayTasks: [task(1001, 1), task(1002, 0)] },
+      TODAY,
+      { kind: 'ring', value: 50, icon: 'calendar_drink_complete' },
+    ],
     ['mood done without value', { filterTaskId: 1006 }, past, { kind: 'picture', name: 'mood_select_3', size: 60 }],
     ['mood value outside the levels', { filterTaskId: 1006 }, '2024-02-11', { kind: 'greyDot' }],
     ['mood planned, not done, past', { filterTaskId: 1006 }, '2024-02-12', { kind: 'picture', name: 'mood_no_complete', size: 60 }],
@@ -95,7 +100,12 @@ describe('day markers', () => {
     ['stress not the day’s', { filterTaskId: 1007 }, '2024-02-13', { kind: 'empty' }],
     ['stress, today, open', { filterTaskId: 1007, todayTasks: [task(1007, 0)] }, TODAY, { kind: 'greyDot' }],
     ['blood pressure normal', { filterTaskId: 9001 }, past, { kind: 'picture', name: 'calendar_bloodpressure_future', size: 38 }],
-    ['blood pressure abnormal', { filterTaskId: 9001 }, '2024-02-11', { kind: 'picture', name: 'calendar_bloodpressure_over_no', size: 38 }],
+    [
+      'blood pressure abnormal',
+      { filterTaskId: 9001 },
+      '2024-02-11',
+      { kind: 'picture', name: 'calendar_bloodpressure_over_no', size: 38 },
+    ],
     ['blood pressure "0", past', { filterTaskId: 9001 }, '2024-02-12', { kind: 'picture', name: 'calendar_bloodpressure_over', size: 38 }],
     ['blood pressure "0", today', { filterTaskId: 9001, todayTasks: [task(9001, 2, '0')] }, TODAY, { kind: 'greyDot' }],
     ['water 2500 of 2000, past', { filterTaskId: 1005 }, past, { kind: 'ring', value: 100, icon: 'calendar_drink_no_complete' }],
@@ -107,7 +117,15 @@ describe('day markers', () => {
     ['check-in open, today', { filterTaskId: 1001, todayTasks: [task(1001, 0)] }, TODAY, { kind: 'greyDot' }],
   ])('%s', (_label, over, key, expected) => {
     const taskRecords = [
-      day(past, rec(1006, '2', ''), rec(1007, '1', '3'), rec(9001, '2', '80_120'), rec(1005, '2', '2500_2000'), rec(1001, '2'), rec(1002, '0')),
+      day(
+        past,
+        rec(1006, '2', ''),
+        rec(1007, '1', '3'),
+        rec(9001, '2', '80_120'),
+        rec(1005, '2', '2500_2000'),
+        rec(1001, '2'),
+        rec(1002, '0'),
+      ),
       day('2024-02-11', rec(1006, '2', '9'), rec(9001, '1', '87_125'), rec(1005, '1', '1200_'), rec(1001, '0')),
       day('2024-02-12', rec(1006, '0', ''), rec(9001, '2', '0')),
       day('2024-02-13', rec(1002, '2')),

@@ -194,7 +194,8 @@ export function dayMarker(day: Date, world: CalendarWorld, lastDrinkParam: strin
   if (world.isPrenatalExamTask) {
     let dated: boolean | undefined;
     for (const exam of world.userTasks) {
-      if (exam.showType === showTypeExam && exam.param !== undefined && exam.param !== '' && exam.param === key) dated = isDone(exam.status);
+      if (exam.showType === showTypeExam && exam.param !== undefined && exam.param !== '' && exam.param === key)
+        dated = isDone(exam.status);
     }
     if (dated === undefined) return empty;
     return picture(dated ? 'calendar_antenatal_future' : 'calendar_antenatal_over', 38);

@@ -35,9 +35,19 @@ describe('the mark of a day', () => {
     ['check-in filter, on today the last task decides', { filterTaskId: 1001, todayTasks: [task(1001, 0), task(1001, 2)] }, TODAY, true],
     ['water, 300 of 2000 is done', { filterTaskId: 1005 }, '2024-02-14', true],
     ['water, a blank value is not done, whatever its state', { filterTaskId: 1005 }, '2024-02-15', false],
-    ['water on today follows the fetched records, not the task', { filterTaskId: 1005, todayTasks: [task(1005, 2, '100_2000')] }, TODAY, false],
+    [
+      'water on today follows the fetched records, not the task',
+      { filterTaskId: 1005, todayTasks: [task(1005, 2, '100_2000')] },
+      TODAY,
+      false,
+    ],
     ['examinations: dated that day with status 2', { filterTaskId: 7001, isPrenatalExamTask: true }, '2024-02-16', true],
-    ['examinations: dated that day with status 0, a done 7001 record beside', { filterTaskId: 7001, isPrenatalExamTask: true }, '2024-02-17', false],
+    [
+      'examinations: dated that day with status 0, a done 7001 record beside',
+      { filterTaskId: 7001, isPrenatalExamTask: true },
+      '2024-02-17',
+      false,
+    ],
     ['examinations: an undated day keeps the base rule of task 7001', { filterTaskId: 7001, isPrenatalExamTask: true }, '2024-02-18', true],
   ])('%s', (_label, over, key, done) => {
     const records = [
