@@ -44,4 +44,37 @@ test.describe('the examination page', () => {
     await page.getByRole('button', { name: '确定' }).tap();
     await expect(exam.getByRole('button', { name: '我完成了' })).toBeVisible();
   });
+
+  test('the timetable from the week tab: opened scrolled, stamps and the next card, a card opens its examination, the pill goes back', async ({
+    page,
+    localServer,
+    session,
+  }) => {
+    const home = await weekTab(page, localServer, session as Session);
+    await page.getByText('产检时间表', { exact: true }).first().tap();
+    const list = page.locator('[data-page="PgTimeListPage"]');
+    await expect(list).toBeVisible();
+    await expect(list.getByTestId('pg-time-next')).toBeVisible();
+    await expect(list.getByTestId('pg-time-countdown')).toHaveText(/^(今日|\d+天后)$/);
+    // The opening scroll brings the row before the last missed one to the top.
+    const scrollIndex = Number(await list.getAttribute('data-scroll-index'));
+    if (scrollIndex > 1) await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await snapshot(page, list, 'exam-timetable.png');
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await snapshot(page, list, 'exam-timetable-top.png');
+
+    await list.getByTestId('pg-time-card').first().tap();
+    const exam = page.locator('[data-page="MyPgPage"]');
+    await expect(exam).toHaveAttribute('data-from-time-list', 'true');
+    await expect(exam).toHaveAttribute('data-task-id', '7001');
+    await expect(exam.getByRole('button', { name: '我完成了(补)' })).toBeVisible();
+    await snapshot(page, exam, 'exam-page-late.png');
+    await exam.getByRole('button', { name: '我完成了(补)' }).tap();
+    await expect(exam.getByTestId('exam-done')).toBeVisible();
+    await page.locator('.uniform-sheet', { has: exam }).getByRole('button', { name: '产检时间表' }).tap();
+    await expect(exam).toHaveCount(0);
+    await expect(list.getByTestId('pg-time-card').first().getByTestId('stamp-antenatal_care_completet')).toBeVisible();
+    await snapshot(page, list, 'exam-timetable-after.png');
+    void home;
+  });
 });

@@ -26,15 +26,20 @@ function timelineDot(dot: string, line: string): string {
   );
 }
 
-/** A round stamp with a word, tilted. */
-function stamp(word: string, colour: string): string {
+/** A round stamp, tilted, with a mark drawn inside (no lettering: the renderer has no CJK face). */
+function stamp(mark: string, colour: string): string {
   return svg(
     130,
     130,
-    `<g transform="rotate(-18 65 65)" fill="none" stroke="${colour}" stroke-opacity="0.75"><circle cx="65" cy="65" r="58" stroke-width="5"/><circle cx="65" cy="65" r="47" stroke-width="2"/></g>` +
-      `<text x="65" y="76" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="30" fill="${colour}" fill-opacity="0.8" transform="rotate(-18 65 65)">${word}</text>`,
+    `<g transform="rotate(-18 65 65)" fill="none" stroke="${colour}" stroke-opacity="0.8"><circle cx="65" cy="65" r="58" stroke-width="5"/><circle cx="65" cy="65" r="47" stroke-width="2"/>` +
+      `<path d="${mark}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/></g>`,
   );
 }
+
+/** A tick, for a done examination. */
+const TICK = 'M40 66 L58 84 L92 46';
+/** A clock's hands, for a missed one. */
+const CLOCK = 'M65 36 L65 68 L88 80';
 
 /** A right-pointing chevron. */
 function arrowRight(colour: string): string {
@@ -85,8 +90,8 @@ export const examPictures: readonly PictureDef[] = [
   { name: 'antenatal_care_overdue_dot', width: 32, height: 203, svg: timelineDot(GREY, '#E2E2E2') },
   { name: 'antenatal_care_arrow_1', width: 24, height: 24, svg: arrowRight(GREY) },
   { name: 'antenatal_care_arrow_2', width: 24, height: 24, svg: arrowRight('#43555A') },
-  { name: 'antenatal_care_completet', width: 130, height: 130, svg: stamp('已完成', GREEN) },
-  { name: 'antenatal_care_overdue', width: 130, height: 130, svg: stamp('已过期', '#A0A0A0') },
+  { name: 'antenatal_care_completet', width: 130, height: 130, svg: stamp(TICK, GREEN) },
+  { name: 'antenatal_care_overdue', width: 130, height: 130, svg: stamp(CLOCK, '#A0A0A0') },
   { name: 'antenatal_care_next', width: 663, height: 354, svg: nextCard },
   { name: 'btn_jiant_xia', width: 28, height: 28, svg: downArrow },
   { name: 'img_xin', width: 40, height: 40, svg: heart(40, PINK) },

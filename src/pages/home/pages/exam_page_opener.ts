@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { BehaviorEntity } from '../../../entities/behavior_entity';
 import type { RouteHandle } from '../../../platform/navigator';
 import { BehaviorUtils } from '../../../widgets/behavior_utils';
+import { ExamPageLink } from './exam/exam_page_link';
 import { MyPgPage } from './exam/my_pg_page';
 
 /** What the examination page is opened with. */
@@ -19,3 +20,5 @@ export function openExamPage(entry: BehaviorEntity, keepOpenOnComplete: boolean,
   const args: ExamPageArgs = { entry, keepOpenOnComplete, openedFromTimeList };
   return BehaviorUtils.showBottomSheetPage(createElement(MyPgPage, args));
 }
+
+ExamPageLink.set(openExamPage);
