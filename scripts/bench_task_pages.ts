@@ -18,8 +18,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const harnessDir = join(root, 'dist-harness');
 const CPU_SLOWDOWN = 4;
 const GOAL_MS = 50;
-/** The harness case whose flight is measured after the glass (skipped when absent). */
-const FLIGHT_CASE = 'pine_cone_animation';
+/** The harness case whose reward flight is measured after the glass (skipped when absent): its "喝满" fills the water row. */
+const FLIGHT_CASE = 'task_rows';
 
 async function openCase(page: Page, baseURL: string, query: string): Promise<void> {
   const name = new URLSearchParams(query).get('case') ?? '';
@@ -76,11 +76,12 @@ async function main(): Promise<void> {
       await page.waitForTimeout(500);
       const flight = await context.newCDPSession(page);
       await flight.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      // The stand-in's own button is pressed before the trace starts: the bar then fills for 500 ms
+      // before the burst and the flight, which the trace takes whole.
+      await page.getByRole('button', { name: '喝满' }).click();
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       try {
-        const play = page.getByRole('button').first();
-        if ((await play.count()) > 0) await play.click();
-        await page.waitForTimeout(2500);
+        await page.waitForTimeout(3500);
       } finally {
         traces.push((await browser.stopTracing()).toString('utf8'));
       }
