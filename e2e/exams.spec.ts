@@ -77,4 +77,67 @@ test.describe('the examination page', () => {
     await snapshot(page, list, 'exam-timetable-after.png');
     void home;
   });
+
+  test('the item editor: letters and the index bar, a choice, the panel, reset, an empty confirm, and the store', async ({
+    page,
+    localServer,
+    session,
+  }) => {
+    await weekTab(page, localServer, session as Session);
+    await page.getByTestId('week-page-18').getByTestId('exam-marker').tap();
+    const exam = page.locator('[data-page="MyPgPage"]');
+    await exam.getByRole('button', { name: '编辑产检项目' }).tap();
+    const editor = page.locator('[data-page="EditorPrenatalExamItems"]');
+    const list = editor.getByTestId('pg-editor-list');
+    await expect(list.locator('[data-group]').first()).toBeVisible();
+    const badge = editor.getByTestId('pg-editor-badge');
+    const before = Number(await badge.textContent());
+    expect(before).toBeGreaterThan(0);
+    await snapshot(page, editor, 'exam-editor.png');
+
+    // The index bar: touching a letter brings its group to the top.
+    const last = (await list.locator('[data-group]').last().getAttribute('data-group')) as string;
+    await editor.getByTestId('pg-editor-index').locator(`[data-letter="${last}"]`).tap();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await snapshot(page, editor, 'exam-editor-index.png');
+
+    const row = list.getByRole('checkbox').last();
+    await row.tap();
+    await expect(badge).toHaveText(String(before + 1));
+    await editor.getByRole('button', { name: '已选项目' }).tap();
+    const panel = editor.getByTestId('pg-editor-panel');
+    await expect(panel.getByTestId('pg-editor-chip')).toHaveCount(before + 1);
+    await snapshot(page, editor, 'exam-editor-panel.png');
+    await editor.getByTestId('pg-editor-dim').tap({ position: { x: 20, y: 20 } });
+    await expect(panel).toHaveCount(0);
+
+    // Reset gives back the defaults.
+    await page.getByRole('button', { name: '重置' }).tap();
+    await expect(page.getByText('确定恢复默认产检项目吗？')).toBeVisible();
+    await snapshot(page, page.getByText('确定恢复默认产检项目吗？'), 'exam-editor-reset.png');
+    await page.getByRole('button', { name: '确定', exact: true }).last().tap();
+    await expect(badge).toHaveText(String(before));
+
+    // Nothing chosen: the dialog, and nothing stored.
+    await editor.getByRole('button', { name: '已选项目' }).tap();
+    while ((await panel.getByTestId('pg-editor-chip').count()) > 0) {
+      await panel.getByRole('button', { name: /^删除/ }).first().tap();
+    }
+    await editor.getByRole('button', { name: '已选项目' }).tap();
+    await editor.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('没有添加任何项目哦')).toBeVisible();
+    await snapshot(page, page.getByText('没有添加任何项目哦'), 'exam-editor-empty.png');
+    await page.getByRole('button', { name: '确定', exact: true }).last().tap();
+    await expect(page.getByText('没有添加任何项目哦')).toBeHidden();
+
+    // One item chosen and stored: the editor closes and the page lists exactly it.
+    const first = list.getByRole('checkbox').first();
+    const name = (await first.getAttribute('aria-label')) as string;
+    await first.tap();
+    await page.waitForTimeout(550);
+    await editor.getByRole('button', { name: '确定' }).tap();
+    await expect(editor).toHaveCount(0);
+    await expect(exam.getByTestId('exam-item')).toHaveCount(1);
+    await expect(exam.getByTestId('exam-item')).toContainText(name);
+  });
 });

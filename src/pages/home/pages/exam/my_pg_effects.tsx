@@ -7,7 +7,6 @@ import { showTimePickerDialog } from '../../../../widgets/picker_dialog_openers'
 import { showTextDialog } from '../../../../widgets/text_dialog';
 import { UniformStyleBottomSheet } from '../../../../widgets/uniform_style_bottom_sheet';
 import { PgTimeListPage } from '../../../pg_time_list/pgTimeList_page';
-import { EmptyFrame } from '../empty_frame';
 import type { ExamPageEffects } from './my_pg_controller';
 
 /** The examination page's sounds, dialogs, sheets and clock. */
@@ -25,13 +24,18 @@ export const defaultExamPageEffects: ExamPageEffects = {
         <PgTimeListPage />
       </UniformStyleBottomSheet>,
     ),
+  // The editor and its pinyin table load in their own chunk, when first asked for.
   openEditor: (r) =>
-    void BehaviorUtils.openBottomSheetPage((h) => (
-      <EmptyFrame
-        name="EditorPrenatalExamItems"
-        args={{ taskId: r.behavior.taskId, selectedIds: r.selectedIds, ignoredIds: r.ignoredIds, handle: h.id }}
-      />
-    )),
+    void import('./editor/editor_page')
+      .then(({ EditorPrenatalExamItems }) =>
+        BehaviorUtils.openBottomSheetPage(
+          <EditorPrenatalExamItems behavior={r.behavior} selectedIds={r.selectedIds} ignoredIds={r.ignoredIds} onConfirm={r.onConfirm} />,
+        ),
+      )
+      .catch((e: unknown) => {
+        console.log(`产检项目编辑加载失败: ${String(e)}`);
+        ToastUtils.show('加载失败，请稍后重试');
+      }),
   now: () => TimedTaskService.nowTime,
   todayZero: () => TimedTaskService.getToDayZeroHour(),
 };
