@@ -140,4 +140,27 @@ test.describe('the examination page', () => {
     await expect(exam.getByTestId('exam-item')).toHaveCount(1);
     await expect(exam.getByTestId('exam-item')).toContainText(name);
   });
+
+  test('a later examination from the timetable: the grey button only tells that it is not due yet', async ({
+    page,
+    localServer,
+    session,
+  }) => {
+    await weekTab(page, localServer, session as Session);
+    await page.getByText('产检时间表', { exact: true }).first().tap();
+    const list = page.locator('[data-page="PgTimeListPage"]');
+    const last = list.getByTestId('pg-time-card').last();
+    await last.scrollIntoViewIfNeeded();
+    const taskId = (await last.getAttribute('data-task-id')) as string;
+    await last.tap();
+    const exam = page.locator('[data-page="MyPgPage"]');
+    await expect(exam).toHaveAttribute('data-task-id', taskId);
+    await exam.getByRole('button', { name: '我完成了' }).tap();
+    const dialog = page.getByText('产检时间还未到哦');
+    await expect(dialog).toBeVisible();
+    await snapshot(page, dialog, 'exam-not-due.png');
+    await page.getByRole('button', { name: '我知道了' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(exam.getByTestId('exam-done')).toHaveCount(0);
+  });
 });
