@@ -7,7 +7,7 @@ import { RouteNames } from '../config/route_names';
 
 // Heavy pages come in their own chunks so the sign-in route appears quickly.
 const WebViewPage = lazy(() => import('../pages/web_view/web_view_page').then((m) => ({ default: m.WebViewPage })));
-const PgTimeListPage = lazy(() => import('../pages/pg_time_list/pgTimeList_page').then((m) => ({ default: m.PgTimeListPage })));
+const PgTimeListPage = lazy(() => import('../pages/pg_time_list/pgTimeList_page').then((m) => ({ default: m.PgTimeListRoute })));
 const AnsweringQuestionPage = lazy(() =>
   import('../pages/answering_question/answering_question_page').then((m) => ({ default: m.AnsweringQuestionRoute })),
 );

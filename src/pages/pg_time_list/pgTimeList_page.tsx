@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useController } from '../../platform/controller_registry';
+import { AppNavigator, useRouteHandle } from '../../platform/navigator';
 import { w } from '../../platform/screen';
 import { AppService } from '../../services/app_service';
 import { TimedTaskService } from '../../services/timed_task_service';
 import { tryStrToDateTime } from '../../utils/date_rules';
 import { formatDate } from '../../utils/format_date';
 import { ClickWidget } from '../../widgets/click_widget';
+import { UniformStyleBottomSheet } from '../../widgets/uniform_style_bottom_sheet';
 import { HomeController } from '../home/home_controller';
 import type { HomePort } from '../home/home_port';
 import { ExamPageLink } from '../home/pages/exam/exam_page_link';
@@ -107,6 +109,21 @@ function RegisteredHome(): ReactNode {
 /** The examination timetable: every examination of the schedule, the next one on a larger card. */
 export function PgTimeListPage({ home }: { home?: TimetableHome } = {}): ReactNode {
   return home ? <PgTimeListContent home={home} /> : <RegisteredHome />;
+}
+
+/** The timetable as a named route: in the same frame as its sheet, whose close button leaves the route. */
+export function PgTimeListRoute(): ReactNode {
+  const route = useRouteHandle();
+  return (
+    <UniformStyleBottomSheet
+      headerImageName="page_top_bg_2"
+      title="产检时间表 "
+      scaffoldbackgroundColor={0}
+      onCloseCallBack={() => AppNavigator.close(route)}
+    >
+      <PgTimeListPage />
+    </UniformStyleBottomSheet>
+  );
 }
 
 const PgTimeListContent = observer(function PgTimeListContent({ home }: { home: TimetableHome }): ReactNode {
