@@ -139,6 +139,8 @@ test.describe('the task pages from the record tab', () => {
       await expect(sheet).toBeHidden();
       await tasks.flightLands();
       await expect(tasks.count).toHaveText(String(await serverCones(localServer, session as Session)));
+      // The row leaves the list and comes back last, done: only then is it tapped again.
+      await expect(page.getByTestId('today-tasks').getByRole('button', { name, exact: true }).getByTestId('row-done-mark')).toBeVisible();
       await openRow(tasks, name);
       await expect(tasks.sheet(name).getByText(new RegExp(`^${name}-${level} {2}\\(\\d{4}\\.\\d{2}\\.\\d{2}\\)$`))).toBeVisible();
       await snapshot(page, tasks.sheet(name), `tasks-${name === '今日心情' ? 'mood' : 'stress'}-done.png`);
