@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Session } from './fixtures/index.js';
 import { snapshot } from './fixtures/app.js';
-import { finishGuide, giveProfile, openHome, putEnvelopeAway } from './pages/home_screen.js';
+import { asUser, finishGuide, giveProfile, openHome, putEnvelopeAway } from './pages/home_screen.js';
+import { centreOf, fingerDrag, scrollSettled } from './controls_touch.js';
 
 /** A returning user 150 days before her due date, on the week tab. */
 async function weekTab(page: Page, server: Parameters<typeof giveProfile>[0], session: Session) {
@@ -162,5 +163,36 @@ test.describe('the examination page', () => {
     await page.getByRole('button', { name: '我知道了' }).tap();
     await expect(dialog).toBeHidden();
     await expect(exam.getByTestId('exam-done')).toHaveCount(0);
+  });
+
+  test('the date wheel stops at the day before the next examination; the date confirmed there is stored', async ({
+    page,
+    localServer,
+    session,
+  }) => {
+    await weekTab(page, localServer, session as Session);
+    await page.getByTestId('week-page-18').getByTestId('exam-marker').tap();
+    const exam = page.locator('[data-page="MyPgPage"]');
+    const taskId = Number(await exam.getAttribute('data-task-id'));
+    const list = (await asUser(localServer, session as Session, '/user/task/fetchTaskList', {})) as {
+      data: { userTaskInfoList: Array<{ taskId: number; param: string }> };
+    };
+    const after = list.data.userTaskInfoList.find((t) => t.taskId === taskId + 1)?.param as string;
+    const [y, m, d] = after.split('-').map(Number);
+    const last = new Date(y as number, (m as number) - 1, (d as number) - 1);
+    const want = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}-${String(last.getDate()).padStart(2, '0')}`;
+
+    await exam.getByTestId('exam-date').tap();
+    for (const name of ['年', '月', '日']) {
+      const wheel = page.getByRole('spinbutton', { name });
+      for (let i = 0; i < 3; i++) {
+        const c = await centreOf(wheel);
+        await fingerDrag(page, c, { x: c.x, y: c.y - 260 }, 8, 12);
+        await scrollSettled(wheel.getByTestId(`wheel-${name}`));
+      }
+    }
+    await snapshot(page, page.getByText('预计产检时间:'), 'exam-date-picker-latest.png');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(exam.getByTestId('exam-date')).toHaveText(new RegExp(`^${want} {2}`));
   });
 });
