@@ -2,7 +2,7 @@ import type { TaskRecordsTaskRecords, TaskRecordsTaskRecordsTasks } from '../../
 import { formatDate } from '../../../../utils/format_date';
 import { drinkTarget } from '../../rules/records';
 import { drinkWaterTaskId } from '../../task_constants';
-import { addDays, oneDayRecords, parseWaterValue } from './calendar_marks';
+import { addDays, dayKey, oneDayRecords, parseWaterValue } from './calendar_marks';
 
 /** The date pill's text, "2024年5月9日". */
 export function titleDateText(day: Date): string {
@@ -60,4 +60,79 @@ export function weightDrinkTarget(
 export function pageFocusDay(page: Date, selectedDay: Date, monthsView: boolean): Date {
   const sameMonth = page.getFullYear() === selectedDay.getFullYear() && page.getMonth() === selectedDay.getMonth();
   return sameMonth && monthsView ? selectedDay : page;
+}
+
+/** The day the tab lists and the figures of its ring and water, as a tap leaves them. */
+export interface DaySelection {
+  selectedDay: Date;
+  focusedDay: Date;
+  titleDate: string;
+  selectedDayText: string;
+  dayDoneCountText: string;
+  dayTaskCount: number;
+  drink: DayDrink;
+}
+
+export interface DayTapWorld {
+  /** The device clock's date. */
+  today: string;
+  taskRecords: readonly TaskRecordsTaskRecords[];
+  /** The done count and the number of records of a day (the ring's figures). */
+  progressOf: (key: string) => { done: number; records: number };
+  weightRecords: readonly TaskRecordsTaskRecordsTasks[];
+  lastWeight: number;
+  waterPerKg: number;
+}
+
+/** A selection of `day` with nothing recorded yet read. */
+export function initialSelection(day: Date): DaySelection {
+  return {
+    selectedDay: day,
+    focusedDay: day,
+    titleDate: titleDateText(day),
+    selectedDayText: dayKey(day),
+    dayDoneCountText: '0',
+    dayTaskCount: 0,
+    drink: { param: '0', text: '0', target: 0, progress: 0 },
+  };
+}
+
+/**
+ * A tap on day `tapped` with the page focused on `focused`. A new day takes its figures and
+ * wants its past-day list built (`listPastDay`); the same day keeps its lists. Either way a
+ * missing water target is worked out from a weighing.
+ */
+export function tapDay(sel: DaySelection, tapped: Date, focused: Date, w: DayTapWorld): { selection: DaySelection; listPastDay: boolean } {
+  let next = sel;
+  let listPastDay = false;
+  const key = dayKey(tapped);
+  if (key !== sel.selectedDayText) {
+    const progress = w.progressOf(key);
+    next = {
+      selectedDay: tapped,
+      focusedDay: focused,
+      titleDate: titleDateText(tapped),
+      selectedDayText: key,
+      dayDoneCountText: String(progress.done),
+      dayTaskCount: progress.records,
+      drink: recordedDayDrink(w.taskRecords, key),
+    };
+    listPastDay = key !== w.today;
+  }
+  if (next.drink.target < 1) {
+    next = { ...next, drink: { ...next.drink, target: weightDrinkTarget(w.weightRecords, tapped, w.lastWeight, w.waterPerKg) } };
+  }
+  return { selection: next, listPastDay };
+}
+
+/** After a page change to `page`: the focused day and the pill. */
+export function changePage(sel: DaySelection, page: Date, monthsView: boolean): DaySelection {
+  const focusedDay = pageFocusDay(page, sel.selectedDay, monthsView);
+  return { ...sel, focusedDay, titleDate: titleDateText(focusedDay) };
+}
+
+/** When the device date moves on while the tab is up, a selected (old) today moves to the new today. */
+export function followNewToday(sel: DaySelection, oldToday: string, newToday: Date): DaySelection {
+  if (sel.selectedDayText !== oldToday || dayKey(newToday) === oldToday) return sel;
+  return { ...sel, selectedDay: newToday, focusedDay: newToday, titleDate: titleDateText(newToday), selectedDayText: dayKey(newToday) };
 }
