@@ -3,6 +3,7 @@ import { test, expect, type Session } from './fixtures/index.js';
 import { snapshot } from './fixtures/app.js';
 import { asUser, finishGuide, giveProfile, openHome, putEnvelopeAway } from './pages/home_screen.js';
 import { centreOf, fingerDrag, scrollSettled } from './controls_touch.js';
+import { TaskListPage } from './pages/task_pages.js';
 
 /** A returning user 150 days before her due date, on the week tab. */
 async function weekTab(page: Page, server: Parameters<typeof giveProfile>[0], session: Session) {
@@ -194,5 +195,35 @@ test.describe('the examination page', () => {
     await snapshot(page, page.getByText('预计产检时间:'), 'exam-date-picker-latest.png');
     await page.getByRole('button', { name: '确定' }).tap();
     await expect(exam.getByTestId('exam-date')).toHaveText(new RegExp(`^${want} {2}`));
+  });
+
+  test("from the record tab's examination row: done there, the sheet closes and the row shows it done", async ({
+    page,
+    localServer,
+    session,
+  }) => {
+    await giveProfile(localServer, session as Session, 150);
+    await finishGuide(localServer, session as Session);
+    // The next examination moved to today, which its window allows: it is one of today's rows.
+    const list = (await asUser(localServer, session as Session, '/user/task/fetchTaskList', {})) as {
+      data: { userTaskInfoList: Array<{ taskId: number; param: string }> };
+    };
+    const today = new Date();
+    const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const next = list.data.userTaskInfoList.filter((t) => t.taskId > 7000 && t.taskId < 7014).find((t) => t.param >= todayText);
+    expect(
+      (await asUser(localServer, session as Session, '/user/task/submitTaskParam', { taskId: next?.taskId, param: todayText })).code,
+    ).toBe(0);
+    await page.goto('/');
+    const tasks = new TaskListPage(page);
+    await tasks.openRecordTab();
+    const row = page.locator(`[data-testid="task-row"][data-task-id="${next?.taskId}"]`);
+    await row.locator('.task-row__title').tap();
+    const exam = page.locator('[data-page="MyPgPage"]');
+    await expect(exam).toHaveAttribute('data-keep-open', 'false');
+    await snapshot(page, exam, 'exam-page-from-row.png');
+    await exam.getByRole('button', { name: '我完成了' }).tap();
+    await expect(exam).toHaveCount(0);
+    await expect(row.getByTestId('row-done-mark')).toBeVisible({ timeout: 10_000 });
   });
 });
