@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TaskCompleteAnimationWidget } from '../../../src/widgets/frame_animation';
 
 // The completion burst on a task row, played again and again. Each run is logged in
@@ -22,8 +22,14 @@ export default function PineConeAnimationCase() {
   const host = useRef<HTMLDivElement>(null);
   const started = useRef(0);
 
-  useEffect(() => {
+  // The run's time origin is taken before any passive effect of this commit: the widget's own
+  // clock starts in one, and children's effects run before their parent's, so an origin taken in
+  // this component's passive effect came a little after the widget's and read its 1 s mark early.
+  useLayoutEffect(() => {
     started.current = performance.now();
+  }, [run]);
+
+  useEffect(() => {
     const log: Run = { frames: [] };
     runs[run] = log;
     const seen = () => {
