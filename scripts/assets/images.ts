@@ -3,6 +3,7 @@
 import { chatPictures } from './images_chat';
 import { homePictures } from './images_home';
 import { manualPictures } from './images_manual';
+import { measurementPictures } from './images_measurements';
 import { pickerPictures } from './images_pickers';
 import { profilePictures } from './images_profile';
 import { taskPagePictures } from './images_task_pages';
@@ -202,6 +203,7 @@ export const pictures: readonly PictureDef[] = [
   ...manualPictures,
   ...chatPictures,
   ...taskPagePictures,
+  ...measurementPictures,
 ];
 
 export const colours = { PINK, BLUE, BROWN, CREAM };

@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useController, useRouteController } from '../../../../platform/controller_registry';
-import { useRouteHandle } from '../../../../platform/navigator';
+import { useRouteHandle, type RouteHandle } from '../../../../platform/navigator';
 import { formatDate } from '../../../../utils/format_date';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { BehaviorUtils } from '../../../../widgets/behavior_utils';
 import { CommonButton } from '../../../../widgets/common_button';
 import { UniformStyleBottomSheet } from '../../../../widgets/uniform_style_bottom_sheet';
 import { HomeController } from '../../home_controller';
-import { EmptyFrame } from '../../pages/empty_frame';
 import { bloodPressureTaskId } from '../../task_constants';
 import { BehaviorUtils as RecordUtils } from '../behavior_utils';
+import { BloodPressureRecordSheet } from './blood_pressure_record_page';
+import { BloodPressureResultBlock } from './blood_pressure_result_block';
 import { TaskHeaderRow, TaskPageFrame, TaskStatusLine, TaskTipsBox } from '../task_page_elements';
 import { statusDayText } from '../task_page_rules';
 import {
@@ -24,7 +25,7 @@ import { bloodPressureStatus, MAX_DIGITS, readBloodPressure } from './blood_pres
 import './blood_pressure_task_page.css';
 
 /** The result and history sheets, over this page; the record page inside them is the measurements' own. */
-function bloodPressureOpeners(home: Pick<BloodPressureHome, 'buryClickPoint'>): BloodPressureOpeners {
+function bloodPressureOpeners(home: Pick<BloodPressureHome, 'buryClickPoint'>, taskPage: RouteHandle): BloodPressureOpeners {
   return {
     result: (diastolic, systolic, onRecord) => {
       BehaviorUtils.showBottomSheetPage(
@@ -34,7 +35,7 @@ function bloodPressureOpeners(home: Pick<BloodPressureHome, 'buryClickPoint'>): 
           scaffoldbackgroundColor={0}
           onCloseCallBack={onRecord}
         >
-          <EmptyFrame name="BloodPressureRecordPage" args={{ diastolic, systolic, historyOnly: false }} />
+          <BloodPressureRecordSheet args={{ diastolic, systolic, historyOnly: false }} taskPage={taskPage} />
         </UniformStyleBottomSheet>,
       );
     },
@@ -46,7 +47,7 @@ function bloodPressureOpeners(home: Pick<BloodPressureHome, 'buryClickPoint'>): 
           scaffoldbackgroundColor={0}
           onCloseCallBack={() => home.buryClickPoint('返回-血压记录界面')}
         >
-          <EmptyFrame name="BloodPressureRecordPage" args={{ diastolic: 0, systolic: 0, historyOnly: true }} />
+          <BloodPressureRecordSheet args={{ diastolic: 0, systolic: 0, historyOnly: true }} />
         </UniformStyleBottomSheet>,
       );
     },
@@ -63,7 +64,7 @@ export function TaskBloodPressurePage(args: BloodPressurePageArgs): ReactNode {
       new BloodPressureController(
         args,
         home,
-        bloodPressureOpeners(home),
+        bloodPressureOpeners(home, handle),
         handle,
         defaultBloodPressureDeps(
           () => RecordUtils.fetchSingleTypeTaskRecords(bloodPressureTaskId, home),
@@ -130,7 +131,7 @@ const DayResult = observer(function DayResult({ c }: { c: BloodPressureControlle
   const last = c.dayRecords.at(-1);
   if (!last) return null;
   const { systolic, diastolic } = readBloodPressure(last.taskParam);
-  return <div data-page="BloodPressureResultBlock" data-args={JSON.stringify({ systolic, diastolic })} />;
+  return <BloodPressureResultBlock systolic={systolic} diastolic={diastolic} />;
 });
 
 const Inputs = observer(function Inputs({ c }: { c: BloodPressureController }): ReactNode {

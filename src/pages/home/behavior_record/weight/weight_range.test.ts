@@ -96,9 +96,11 @@ describe('recommended weight range', () => {
   });
 
   it('gives no range, status or mark for a weight or profile that is no number above 0', () => {
-    for (const v of ['', 's', 'abc', '0', '-3', 'NaN', 'Infinity', null, undefined, 0, Number.NaN]) expect(parseWeight(v), String(v)).toBeUndefined();
+    for (const v of ['', 's', 'abc', '0', '-3', 'NaN', 'Infinity', null, undefined, 0, Number.NaN])
+      expect(parseWeight(v), String(v)).toBeUndefined();
     expect(['60.5', ' 61.3 ', 61].map(parseWeight)).toEqual([60.5, 61.3, 61]);
-    for (const p of [{ weight: 0, height: 160 }, { weight: 50, height: 0 }, { weight: 50 }, {}]) expect(weightRange(rows, p, 12)).toBeUndefined();
+    for (const p of [{ weight: 0, height: 160 }, { weight: 50, height: 0 }, { weight: 50 }, {}])
+      expect(weightRange(rows, p, 12)).toBeUndefined();
     expect(growthStatus(40, undefined)).toBeUndefined();
     expect(growthStatus(parseWeight('s'), weightRange(rows, her, 12))).toBeUndefined();
     expect(recordMark(40, undefined).text).toBe('');
