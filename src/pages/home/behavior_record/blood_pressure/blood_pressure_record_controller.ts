@@ -42,11 +42,15 @@ export class BloodPressureRecordController {
     });
   }
 
-  /** The back key: a fresh measurement completes the day's task with it; the pop always goes ahead. */
+  /**
+   * The back key: a fresh measurement completes the day's task with it; the pop always goes
+   * ahead. Without the task in the catalogue there is nothing to complete.
+   */
   onBack(): void {
-    if (this.args.historyOnly) return;
+    const taskId = this.behavior?.taskId;
+    if (this.args.historyOnly || taskId === undefined) return;
     const { diastolic, systolic } = this.args;
-    void this.home.completeTask(this.behavior?.taskId ?? 0, `${diastolic}_${systolic}`, {
+    void this.home.completeTask(taskId, `${diastolic}_${systolic}`, {
       handle: this._deps.taskPage,
       onSuccess: () => this._deps.track('blood_pressure', { diastolic_pressure: diastolic, systolic_pressure: systolic }),
     });

@@ -13,11 +13,11 @@ import { BloodPressureRecordPage } from './blood_pressure_record_page';
 const record = (timeString: string, pregnancyDate: string, taskParam?: string) =>
   new TaskRecordsTaskRecordsTasks({ taskId: '9001', timeString, pregnancyDate, taskParam });
 
-async function setUp(args: BloodPressureRecordArgs, records: TaskRecordsTaskRecordsTasks[], completes = true) {
+async function setUp(args: BloodPressureRecordArgs, records: TaskRecordsTaskRecordsTasks[], completes = true, catalogue = [1001, 9001]) {
   renderNavigator();
   const tracked: unknown[] = [];
   const home = {
-    behaviors: [new BehaviorEntity({ taskId: 1001 }), new BehaviorEntity({ taskId: 9001, name: '血压' })],
+    behaviors: catalogue.map((taskId) => new BehaviorEntity({ taskId })),
     pregnancyWeek: 5,
     pregnancyDay: 38,
     completeTask: vi.fn((_id: number, _p: string, opts: CompleteTaskOptions = {}) => {
@@ -70,6 +70,13 @@ describe('the blood-pressure record page', () => {
     act(() => AppNavigator.handleBack());
     expect(home.completeTask).toHaveBeenCalledTimes(1);
     expect(tracked).toEqual([]);
+  });
+
+  it('without the task in the catalogue the back key completes nothing and still closes', async () => {
+    const { home } = await setUp({ diastolic: 85, systolic: 150, historyOnly: false }, history, true, [1001]);
+    act(() => AppNavigator.handleBack());
+    expect(home.completeTask).not.toHaveBeenCalled();
+    expect(openDialogs()).toHaveLength(0);
   });
 
   it('as history with no records: only the placeholder, and the back key only closes', async () => {
