@@ -1,17 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect, asUser, type LocalServer, type Session } from './fixtures/index.js';
 import { snapshot } from './fixtures/app.js';
-import { finishGuide, giveProfile } from './pages/home_screen.js';
-import { serverCones, TaskListPage } from './pages/task_pages.js';
-
-async function recordTab(page: Page, server: LocalServer, session: Session, daysAhead: number): Promise<TaskListPage> {
-  await giveProfile(server, session, daysAhead);
-  await finishGuide(server, session);
-  await page.goto('/');
-  const tasks = new TaskListPage(page);
-  await tasks.openRecordTab();
-  return tasks;
-}
+import { recordTab, serverCones } from './pages/task_pages.js';
 
 /** A date `offset` days from now, "yyyy-MM-dd" (the server's own day; a few days either side covers any zone). */
 const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);

@@ -1,19 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type LocalServer, type Session } from './fixtures/index.js';
+import { test, expect, type Session } from './fixtures/index.js';
 import { snapshot } from './fixtures/app.js';
 import { fingerDrag } from './controls_touch.js';
-import { finishGuide, giveProfile } from './pages/home_screen.js';
-import { serverCones, TaskListPage } from './pages/task_pages.js';
-
-/** A user `daysAhead` days before her due date, the guide behind her, on the "记录" tab. */
-async function recordTab(page: Page, server: LocalServer, session: Session, daysAhead: number): Promise<TaskListPage> {
-  await giveProfile(server, session, daysAhead);
-  await finishGuide(server, session);
-  await page.goto('/');
-  const tasks = new TaskListPage(page);
-  await tasks.openRecordTab();
-  return tasks;
-}
+import { recordTab, serverCones, TaskListPage } from './pages/task_pages.js';
 
 /** Opens a record row's page by a tap on the row. */
 async function openRow(tasks: TaskListPage, name: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { asUser, type LocalServer, type Session } from '../fixtures/index.js';
-import { HomeScreenPage } from './home_screen.js';
+import { finishGuide, giveProfile, HomeScreenPage } from './home_screen.js';
 
 /** The pine cones the server holds for the user. */
 export async function serverCones(server: LocalServer, session: Session): Promise<number> {
@@ -8,6 +8,16 @@ export async function serverCones(server: LocalServer, session: Session): Promis
     data?: { itemInfos?: Array<{ itemId: number; num: number }> };
   };
   return reply.data?.itemInfos?.find((i) => i.itemId === 7001)?.num ?? 0;
+}
+
+/** A user `daysAhead` days before her due date, the guide behind her, on the "记录" tab. */
+export async function recordTab(page: Page, server: LocalServer, session: Session, daysAhead: number): Promise<TaskListPage> {
+  await giveProfile(server, session, daysAhead);
+  await finishGuide(server, session);
+  await page.goto('/');
+  const tasks = new TaskListPage(page);
+  await tasks.openRecordTab();
+  return tasks;
 }
 
 /** The steps a user takes on the "记录" tab's task lists and the task pages they open. */

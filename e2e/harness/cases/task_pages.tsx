@@ -37,6 +37,9 @@ function stubHome(fail: boolean): HomeController {
   const stub = {
     behaviors: [entity(9001)],
     lastDrinkParam: '0_1',
+    // Day 130 of her pregnancy: the blood-pressure page's done-day header reads them.
+    pregnancyDay: 130,
+    pregnancyWeek: 18,
     getLastWeight: () => 60,
     buryClickPoint: (text: string) => void writes.push(`click ${text}`),
     fetchTaskRecordData: () => Promise.resolve(true),
