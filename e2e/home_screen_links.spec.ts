@@ -1,6 +1,6 @@
 import { test, expect, type Session } from './fixtures/index.js';
 import { snapshot } from './fixtures/app.js';
-import { finishGuide, giveProfile, openHome, putEnvelopeAway } from './pages/home_screen.js';
+import { openReadyHome } from './pages/home_screen.js';
 
 test.describe('what the week page opens', () => {
   test.use({ signedIn: true });
@@ -12,10 +12,7 @@ test.describe('what the week page opens', () => {
     localServer,
     session,
   }) => {
-    await giveProfile(localServer, session as Session, 150);
-    await finishGuide(localServer, session as Session);
-    const home = await openHome(page);
-    await putEnvelopeAway(page);
+    const home = await openReadyHome(page, localServer, session as Session, 150);
     await home.openWeekTab();
     const week = page.getByTestId('week-page-18');
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Session } from './fixtures/index.js';
 import { fontsLoaded, snapshot } from './fixtures/app.js';
 import { centreOf, fingerDrag, scrollSettled } from './controls_touch.js';
-import { finishGuide, giveProfile, HomeScreenPage, openHome, putEnvelopeAway } from './pages/home_screen.js';
+import { finishGuide, giveProfile, HomeScreenPage, openReadyHome } from './pages/home_screen.js';
 
 async function box(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   const b = await target.boundingBox();
@@ -70,10 +70,7 @@ test.describe('the home screen at 360 px', () => {
   }
 
   test('"回到本周" lies beside the week strip, and every tab dims the game above its card', async ({ page, localServer, session }) => {
-    await giveProfile(localServer, session as Session, 150);
-    await finishGuide(localServer, session as Session);
-    const home = await openHome(page);
-    await putEnvelopeAway(page);
+    const home = await openReadyHome(page, localServer, session as Session, 150);
     const pages = await home.openWeekTab();
     const c = await centreOf(pages);
     await fingerDrag(page, { x: c.x + 120, y: c.y }, { x: c.x - 140, y: c.y });

@@ -1,7 +1,7 @@
 import { test, expect, type Session } from './fixtures/index.js';
 import { snapshot } from './fixtures/app.js';
 import { centreOf, fingerDrag, scrollSettled } from './controls_touch.js';
-import { finishGuide, giveProfile, openHome, putEnvelopeAway } from './pages/home_screen.js';
+import { openReadyHome } from './pages/home_screen.js';
 
 test.describe('the pregnancy-week tab', () => {
   test.use({ signedIn: true });
@@ -13,10 +13,7 @@ test.describe('the pregnancy-week tab', () => {
     localServer,
     session,
   }) => {
-    await giveProfile(localServer, session as Session, 150);
-    await finishGuide(localServer, session as Session);
-    const home = await openHome(page);
-    await putEnvelopeAway(page);
+    const home = await openReadyHome(page, localServer, session as Session, 150);
     const pages = await home.openWeekTab();
     const selected = page.getByTestId('week-strip').locator('[aria-pressed="true"]');
     await expect(selected).toHaveText('孕18周');

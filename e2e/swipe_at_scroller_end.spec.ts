@@ -3,7 +3,7 @@
 import { test as appTest, expect, type Session } from './fixtures/index.js';
 import { test as harnessTest } from './fixtures/harness.js';
 import { centreOf, fingerDrag, scrollSettled } from './controls_touch.js';
-import { finishGuide, giveProfile, openHome, putEnvelopeAway } from './pages/home_screen.js';
+import { openReadyHome } from './pages/home_screen.js';
 
 appTest.describe('the weight editor', () => {
   appTest.use({ signedIn: true });
@@ -11,10 +11,7 @@ appTest.describe('the weight editor', () => {
   appTest(
     "a swipe past the ruler's end, or beside the ruler, leaves the page and the editor in place",
     async ({ page, localServer, session }) => {
-      await giveProfile(localServer, session as Session);
-      await finishGuide(localServer, session as Session);
-      const home = await openHome(page);
-      await putEnvelopeAway(page);
+      const home = await openReadyHome(page, localServer, session as Session);
       await home.tapTab('我的');
       await page.getByRole('button', { name: '孕前体重' }).click();
       const editor = page.getByTestId('weight-editor');
@@ -62,10 +59,7 @@ appTest.describe('the game behind the home screen', () => {
   appTest.use({ signedIn: true });
 
   appTest('a sideways swipe across the game leaves the home screen in place', async ({ page, localServer, session }) => {
-    await giveProfile(localServer, session as Session);
-    await finishGuide(localServer, session as Session);
-    const home = await openHome(page);
-    await putEnvelopeAway(page);
+    const home = await openReadyHome(page, localServer, session as Session);
     const url = page.url();
     const entries = await page.evaluate(() => window.history.length);
     // Across the meadow, clear of the game's buttons and of the bar.

@@ -7,8 +7,9 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/browser_path.js';
 import { startLocalServer, type LocalServer } from '../e2e/fixtures/local_server.js';
-import { asUser, createSignedInUser, seedSession, type Session } from '../e2e/fixtures/session.js';
-import { besideGoal, phoneContext, step } from './bench_report';
+import type { Session } from '../e2e/fixtures/session.js';
+import { openReadyHome, returningUser } from './bench_app_user';
+import { besideGoal, step } from './bench_report';
 import { median } from './bench_startup';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -17,19 +18,6 @@ const PAGE_GOAL = { atMost: 400 };
 const EDITOR_GOAL = { atMost: 500 };
 /** The editor builds its rows this long after it opens. */
 const EDITOR_WAIT_MS = 100;
-
-async function returningUser(server: LocalServer): Promise<Session> {
-  const session = await createSignedInUser(server);
-  const done = Object.fromEntries(['2001', '2002', '2003', '2004', '2005', '2006', '2007', '2008'].map((s) => [s, '1']));
-  for (const [path, body] of [
-    ['/user/modifyUserInfo', { height: 160, weight: 52, birth: Date.now() + 150 * 86_400_000 }],
-    ['/user/saveGuideFlutter', { guideInfo: JSON.stringify(done) }],
-  ] as const) {
-    const reply = await asUser(server, session, path, body);
-    if (reply.code !== 0) throw new Error(`${path}: code ${reply.code}`);
-  }
-  return session;
-}
 
 // Kept as source text: tsx would wrap inner helpers in a `__name` call the page does not have.
 /** Resolves with the ms from the first touch inside `tapped` to the frame after `shown` appears. */
@@ -49,21 +37,11 @@ const EXAM = '[data-page="MyPgPage"]';
 const EDITOR = '[data-page="EditorPrenatalExamItems"]';
 
 async function openTimetable(browser: Browser, url: string, session: Session): Promise<Page> {
-  const context = await phoneContext(browser);
-  await seedSession(context, session);
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.locator('.home-page[data-plan-loaded="true"] .home-bottom-bar').waitFor({ timeout: 60_000 });
-  const letter = page.locator('[data-testid="envelope-letter"]');
-  await letter.waitFor({ state: 'visible', timeout: 10_000 }).catch(() => undefined);
-  if (await letter.isVisible()) {
-    await page.touchscreen.tap(20, 20);
-    await letter.waitFor({ state: 'detached' });
-  }
+  const page = await openReadyHome(browser, url, session);
   await page.getByRole('tab', { name: '孕期' }).tap();
   await page.getByText('产检时间表', { exact: true }).first().tap();
   await page.locator('[data-page="PgTimeListPage"] [data-testid="pg-time-next"]').waitFor({ timeout: 30_000 });
-  const cdp = await context.newCDPSession(page);
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return page;
 }

@@ -97,6 +97,15 @@ export async function putEnvelopeAway(page: Page): Promise<void> {
   await expect(page.getByTestId('envelope-letter')).toBeHidden();
 }
 
+/** A returning user `daysAhead` days before her due date, the guide behind her, on her home screen with the day's letter put away. */
+export async function openReadyHome(page: Page, server: LocalServer, session: Session, daysAhead = 150): Promise<HomeScreenPage> {
+  await giveProfile(server, session, daysAhead);
+  await finishGuide(server, session);
+  const home = await openHome(page);
+  await putEnvelopeAway(page);
+  return home;
+}
+
 /**
  * Makes the backend unreachable for the app: every API request and content table fails on the
  * network, as with the phone out of coverage (the app's own files and the game page still load).

@@ -63,16 +63,7 @@ export const MaybeWantToKnowWidget = observer(function MaybeWantToKnowWidget({
           {q.question ?? ''}
         </Tap>
       ))}
-      <Tap
-        className="qa-card__none"
-        onTap={() => {
-          actions.playClick();
-          actions.onNotFoundItemClick();
-          actions.buryClickPoint('点击以上问题都不是_答疑');
-        }}
-      >
-        {ChatTexts.noneOfThese}
-      </Tap>
+      <NoneOfTheseRow actions={actions} buttonName="点击以上问题都不是_答疑" />
     </div>
   );
 });
@@ -128,16 +119,23 @@ export function GuessWannaAskWidget({ groups, actions }: { groups: readonly Gues
           {q.question ?? ''}
         </Tap>
       ))}
-      <Tap
-        className="qa-card__none"
-        onTap={() => {
-          actions.playClick();
-          actions.onNotFoundItemClick();
-          actions.buryClickPoint('点击以上问题都不是-答疑');
-        }}
-      >
-        {ChatTexts.noneOfThese}
-      </Tap>
+      <NoneOfTheseRow actions={actions} buttonName="点击以上问题都不是-答疑" />
     </div>
+  );
+}
+
+/** "以上问题都不是" under a card's questions; each card reports it under its own name. */
+function NoneOfTheseRow({ actions, buttonName }: { actions: CardActions; buttonName: string }): ReactNode {
+  return (
+    <Tap
+      className="qa-card__none"
+      onTap={() => {
+        actions.playClick();
+        actions.onNotFoundItemClick();
+        actions.buryClickPoint(buttonName);
+      }}
+    >
+      {ChatTexts.noneOfThese}
+    </Tap>
   );
 }
