@@ -87,6 +87,51 @@ test.describe('the home route with the game', () => {
     await snapshot(page, home, 'home-game.png');
   });
 
+  test("the covered game boots at its frame's size, kept out of paint until it has loaded, then drawn under the cover", async ({
+    page,
+    localServer,
+    session,
+  }) => {
+    await returningUser(localServer, session as Session);
+    // What the page looked like when the frame first came in, and when it was first drawn.
+    await page.addInitScript(() => {
+      const seen: Record<string, unknown> = {};
+      (window as unknown as { __gameSeen: Record<string, unknown> }).__gameSeen = seen;
+      new MutationObserver(() => {
+        const host = document.querySelector<HTMLElement>('[data-testid="game-frame-host"]');
+        if (!host) return;
+        if (!('attached' in seen) && host.querySelector('iframe.game-frame'))
+          seen.attached = {
+            hidden: getComputedStyle(host).contentVisibility,
+            loaded: document.querySelector('[data-game-loaded="true"]') !== null,
+          };
+        if (!('drawn' in seen) && host.dataset.drawn === 'true')
+          seen.drawn = {
+            hidden: getComputedStyle(host).contentVisibility,
+            loaded: document.querySelector('[data-game-loaded="true"]') !== null,
+            covered: document.querySelector('[data-testid="home-loading"]') !== null,
+          };
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await page.goto('/');
+    const frame = await gameFrame(page);
+    const element = page.locator('iframe.game-frame');
+    const size = await element.evaluate((el) => ({ width: el.clientWidth, height: el.clientHeight }));
+    expect(size.width).toBeGreaterThan(300);
+    expect(size.height).toBeGreaterThan(500);
+    const boot = await frame.evaluate(() => (window as unknown as { GameBridge: { bootViewport: unknown } }).GameBridge.bootViewport);
+    expect(boot).toEqual(size);
+    await expect(page.getByTestId('game-frame-host')).toHaveAttribute('data-drawn', 'true');
+    const seen = await page.evaluate(() => (window as unknown as { __gameSeen: Record<string, unknown> }).__gameSeen);
+    expect(seen).toEqual({
+      attached: { hidden: 'hidden', loaded: false },
+      drawn: { hidden: 'visible', loaded: true, covered: true },
+    });
+    // The cover goes once the opening progress has run as well, and the scene is there.
+    await expect(page.getByTestId('home-loading')).toHaveCount(0);
+    await expect(page.frameLocator('iframe.game-frame').locator('#cone-count')).toBeVisible();
+  });
+
   test("the game's sign holds her name and day from her record, whole at 360 px, after a reload too", async ({
     page,
     localServer,

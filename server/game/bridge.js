@@ -19,6 +19,9 @@
 (function () {
   'use strict';
 
+  // The viewport the page boots in, before anything is laid out: the app should give the frame
+  // its real size from the start (a frame that boots at 0 x 0 lays the scene out twice).
+  var bootViewport = { width: window.innerWidth, height: window.innerHeight };
   var params = new URLSearchParams(window.location.search);
   var token = params.get('token') || '';
   var embedded = window.parent && window.parent !== window;
@@ -168,6 +171,8 @@
       /** Where the address departs from its form; empty when it is right. */
       problems: protocol.checkLaunch(window.location.search),
     },
+    /** The viewport (CSS pixels) when this page started. */
+    bootViewport: bootViewport,
     received: received,
     sent: sent,
     embedded: embedded,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useController } from '../../../platform/controller_registry';
 import { WebView, type ConsoleLevel, type WebViewController } from '../../../platform/web_view';
@@ -24,7 +24,20 @@ function onConsole(level: ConsoleLevel, message: string): void {
   if (level === 'error') console.log(`H5日志${message}`);
 }
 
-function GameFrame({ home }: { home: HomeController }): ReactNode {
+/**
+ * Keeps the frame out of the screen's rendering (its page runs, but is neither styled, laid out
+ * nor painted: the cover hides it anyway) until the game has reported that it has loaded, and
+ * draws it a frame after that, still under the cover. The frame is laid out once first, so that
+ * its page boots at its real size: a frame first laid out inside the hidden box would boot with
+ * a viewport of 0 x 0 and lay its scene out again once shown.
+ */
+function holdOutOfPaint(host: HTMLElement, frameHolder: HTMLElement): void {
+  if (frameHolder.parentNode !== host) host.appendChild(frameHolder);
+  void frameHolder.offsetWidth;
+  host.style.contentVisibility = 'hidden';
+}
+
+const GameFrame = observer(function GameFrame({ home, loading }: { home: HomeController; loading: LoadingController }): ReactNode {
   // The address is built once for this view: later renders keep the loaded page.
   const [url] = useState(() => home.gameUrl());
   // A frame starts loading when it enters the page, and a sandbox set later only holds from its
@@ -36,13 +49,27 @@ function GameFrame({ home }: { home: HomeController }): ReactNode {
     return div;
   });
   const host = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState(false);
+  const gameLoaded = loading.gameLoaded;
+  useEffect(() => {
+    if (!gameLoaded || drawn) return undefined;
+    const frame = requestAnimationFrame(() => {
+      host.current?.style.removeProperty('content-visibility');
+      setDrawn(true);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [gameLoaded, drawn]);
   const onCreated = (controller: WebViewController) => {
     controller.iframe.setAttribute('sandbox', GAME_FRAME_SANDBOX);
-    if (holder.parentNode !== host.current) host.current?.appendChild(holder);
+    const el = host.current;
+    if (el && holder.parentNode !== el) {
+      if (loading.gameLoaded) el.appendChild(holder);
+      else holdOutOfPaint(el, holder);
+    }
     home.setWebViewController(controller);
   };
   return (
-    <div ref={host} style={{ position: 'absolute', inset: 0 }}>
+    <div ref={host} data-testid="game-frame-host" data-drawn={drawn} style={{ position: 'absolute', inset: 0 }}>
       {createPortal(
         <WebView
           url={url}
@@ -58,7 +85,7 @@ function GameFrame({ home }: { home: HomeController }): ReactNode {
       )}
     </div>
   );
-}
+});
 
 /** The web game behind the home screen; shown once the user record has been fetched. */
 export const GameWidget = observer(function GameWidget(): ReactNode {
@@ -66,7 +93,7 @@ export const GameWidget = observer(function GameWidget(): ReactNode {
   const loading = useController(LoadingController);
   return (
     <div className="game-widget" data-testid="game-widget" style={{ position: 'absolute', inset: 0 }}>
-      {loading.userInfoLoaded ? <GameFrame home={home} /> : null}
+      {loading.userInfoLoaded ? <GameFrame home={home} loading={loading} /> : null}
     </div>
   );
 });
