@@ -8,19 +8,17 @@ import { ErrorFallback } from '../../../../widgets/error_fallback';
 import { UniformStyleBottomSheet } from '../../../../widgets/uniform_style_bottom_sheet';
 import { closeTab } from './close_tab';
 
-/** Today's task lists, in their own chunk. */
-const TodayTasks = lazy(() => import('../record/today_tasks').then((m) => ({ default: m.TodayTasks })));
+/** The record tab's page, in its own chunk: loaded when the tab is first shown. */
+const HealthReport = lazy(() => import('../record/health_report').then((m) => ({ default: m.HealthReport })));
 
-/** The "记录" tab's frame, with today's task lists; the rest of the record page fills it once it is built. */
+/** The "记录" tab's frame, with the record page in it. */
 export function HealthReportFrame(): ReactNode {
   const home = useController(HomeController);
-  const today = new Date(home.appNow());
-  today.setHours(0, 0, 0, 0);
   return (
     <UniformStyleBottomSheet headerImageName="page_top_bg_1" title="记录" onCloseCallBack={() => closeTab(home, '关闭-记录界面')}>
-      <div data-page="HealthReport" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <div data-page="HealthReport" style={{ height: '100%' }}>
         <Suspense fallback={null}>
-          <TodayTasks home={home} day={today} />
+          <HealthReport />
         </Suspense>
       </div>
     </UniformStyleBottomSheet>
