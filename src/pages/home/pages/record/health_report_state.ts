@@ -502,30 +502,25 @@ export class HealthReportState implements HealthReportPort {
 
   /** A drawer entry (a task, or the examinations when `isPrenatalExamTask`); the chosen entry only scrolls to the top. */
   chooseFilter(entry: BehaviorEntity, isPrenatalExamTask = false): void {
-    if (entry.taskId !== this.filterBehavior.taskId) {
-      this.filterBehavior = entry;
-      this.isPrenatalExamTask = isPrenatalExamTask;
-      this.getDataByMonths(this.focusedDay);
-      this.drawerOpen = false;
-      this.filterOn = true;
-      this.focusedDay = this.selectedDay;
-      this.sortTaskList();
-    }
+    if (entry.taskId !== this.filterBehavior.taskId) this.#choose(entry, isPrenatalExamTask);
     void this.scrollController.animateTo(0, TOP_SCROLL_MS);
+  }
+
+  /** The filter becomes `entry`: the marks of the focused day's span under it, the drawer shut, months shown. */
+  #choose(entry: BehaviorEntity, isPrenatalExamTask: boolean): void {
+    this.filterBehavior = entry;
+    this.isPrenatalExamTask = isPrenatalExamTask;
+    this.getDataByMonths(this.focusedDay);
+    this.drawerOpen = false;
+    this.filterOn = true;
+    this.focusedDay = this.selectedDay;
+    this.sortTaskList();
   }
 
   /** The drawer's "全部"; when it is already chosen it only scrolls to the top. */
   chooseAllFilter(): void {
     const chosen = this.allFilterBehavior.taskId === this.filterBehavior.taskId && this.filterOn;
-    if (!chosen) {
-      this.filterBehavior = this.allFilterBehavior;
-      this.isPrenatalExamTask = false;
-      this.getDataByMonths(this.focusedDay);
-      this.drawerOpen = false;
-      this.filterOn = true;
-      this.focusedDay = this.selectedDay;
-      this.sortTaskList();
-    }
+    if (!chosen) this.#choose(this.allFilterBehavior, false);
     void this.scrollController.animateTo(0, TOP_SCROLL_MS);
   }
 
