@@ -63,8 +63,8 @@ test('the whole sign-in road: code from the server, agreement, home, and a resta
 
   await page.reload();
   await expect(routePage(page, ROUTES.home)).toBeVisible();
-  // A new user's home screen then opens her first-use page on top; the restart itself is splash, home.
-  expect((await routeLog()).slice(0, 2)).toEqual([ROUTES.splash, ROUTES.home]);
+  // A new user's home screen then opens her first-use page on top; the restart itself starts at home.
+  expect((await routeLog())[0]).toEqual(ROUTES.home);
   expect(await storedSession(page)).toEqual(stored);
   expect(missing).toEqual([]);
 

@@ -33,7 +33,7 @@ test('a stored user id without a stored token still opens the home page, and the
   page.on('pageerror', (e) => errors.push(e.message));
   await seedSession(page, { userId: 4242 });
   await page.goto('/');
-  await expect.poll(async () => (await routeLog()).slice(0, 2)).toEqual([ROUTES.splash, ROUTES.home]);
+  await expect.poll(async () => (await routeLog()).slice(0, 2)).toEqual([ROUTES.home, ROUTES.login]);
   // The server does not know the session: its first reply ends it, even while the home page is still drawing.
   await expect(routePage(page, ROUTES.login)).toBeVisible();
   expect(errors).toEqual([]);
@@ -42,7 +42,7 @@ test('a stored user id without a stored token still opens the home page, and the
 test.describe('start-up with a stored user id', () => {
   test.use({ signedIn: true });
 
-  test('shows the splash page, then the home page', async ({ page, session }) => {
+  test('starts at the home page, with no splash page before it', async ({ page, session }) => {
     expect(session?.userId).toBeGreaterThan(0);
     const routeLog = await recordRoutes(page);
     await page.goto('/');
@@ -52,8 +52,8 @@ test.describe('start-up with a stored user id', () => {
     await snapshot(page, home, 'startup-home.png');
 
     const log = await routeLog();
-    expect(log[0]).toBe(ROUTES.splash);
-    expect(log).toContain(ROUTES.home);
+    expect(log[0]).toBe(ROUTES.home);
+    expect(log).not.toContain(ROUTES.splash);
     expect(log).not.toContain(ROUTES.login);
   });
 });

@@ -1,4 +1,6 @@
 import { AppNavigator } from './platform/navigator';
+import { RouteNames } from './config/route_names';
+import type { RoutePage } from './platform/navigator';
 import { Routes } from './routes/routes';
 
 /**
@@ -8,5 +10,13 @@ import { Routes } from './routes/routes';
  */
 export function startNavigator(): void {
   if (AppNavigator.stack.length > 0) return;
-  AppNavigator.init(Routes.getPages(), Routes.home);
+  AppNavigator.init(Routes.getPages(), firstPage);
+}
+
+let firstPage: RoutePage = Routes.home;
+
+/** The page the stack starts with: the splash page, unless start-up found a stored session. */
+export function setFirstPage(which: 'home' | 'splash'): void {
+  const home = which === 'home' ? Routes.getPages().find((p) => p.name === RouteNames.home) : undefined;
+  firstPage = home ?? Routes.home;
 }

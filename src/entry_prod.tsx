@@ -1,14 +1,15 @@
 import './styles/global.css';
 import { App } from './app';
 import { Config, Env } from './config/config';
-import { readStoredUserEarly } from './pages/splash/splash_controller';
+import { setFirstPage } from './app_start';
+import { firstPageAtStart } from './pages/splash/splash_controller';
 import { EntryService } from './services/entry_service';
 
-function main(): void {
+async function main(): Promise<void> {
   Config.env = Env.PROD;
-  // A returning user's home screen starts loading while the first page draws.
-  readStoredUserEarly();
-  void EntryService.runMyApp(App);
+  // A returning user starts at home: her id is read and the home screen's code fetched first.
+  setFirstPage(await firstPageAtStart());
+  await EntryService.runMyApp(App);
 }
 
-main();
+void main();

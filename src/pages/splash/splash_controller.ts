@@ -44,6 +44,16 @@ export function readStoredUserEarly(): void {
   });
 }
 
+/** The app-wide work the first page starts, without waiting for any of it. */
+function startAppWatches(): void {
+  console.log('闪屏页初始化');
+  // Loaded on demand: the watch and its dialog are not needed to draw the first page.
+  void import('../../services/network_service')
+    .then((m) => m.NetworkService.startListenNetworkChange())
+    .catch((e: unknown) => console.log(`网络监听启动失败: ${String(e)}`));
+  void AppService.loadConfig().catch((e: unknown) => console.log(`配置加载失败: ${String(e)}`));
+}
+
 /** Reads the stored user id (or takes the early read) and replaces the stack with the home or sign-in page. */
 export async function loadUserId(): Promise<void> {
   const pending = early;
@@ -59,15 +69,28 @@ export async function loadUserId(): Promise<void> {
   AppNavigator.replaceAll(userId !== 0 ? RouteNames.home : RouteNames.login);
 }
 
+/**
+ * Which page the stack starts with. A stored session starts at home, with no splash route: the
+ * splash's own start-up work runs here instead, her id is set, and the home screen's code is in
+ * before the first draw. A new or signed-out user gets the splash page, which takes the read
+ * from here and goes on to sign-in.
+ */
+export async function firstPageAtStart(): Promise<'home' | 'splash'> {
+  readStoredUserEarly();
+  const userId = await early!;
+  if (userId === 0) return 'splash';
+  early = undefined;
+  AppService.userId = userId;
+  startAppWatches();
+  loadFontsAfter(HOME_FONTS_LATEST_MS);
+  await homePage.preload().catch((e: unknown) => console.log(`首页代码加载失败: ${String(e)}`));
+  return 'home';
+}
+
 /** The start-up work of the first page; it runs once however often the page is drawn. */
 export class SplashController {
   onReady(): void {
-    console.log('闪屏页初始化');
-    // Loaded on demand: the watch and its dialog are not needed to draw the first page.
-    void import('../../services/network_service')
-      .then((m) => m.NetworkService.startListenNetworkChange())
-      .catch((e: unknown) => console.log(`网络监听启动失败: ${String(e)}`));
-    void AppService.loadConfig().catch((e: unknown) => console.log(`配置加载失败: ${String(e)}`));
+    startAppWatches();
     void loadUserId();
   }
 }

@@ -19,6 +19,8 @@ vi.mock('../home/home_warm_up', () => ({ warmUpHome: vi.fn((userId: number) => c
 vi.mock('../home/home_page', () => ({ HomePage: () => <h1>首页</h1> }));
 
 const { App } = await import('../../app');
+const { setFirstPage } = await import('../../app_start');
+const { firstPageAtStart } = await import('./splash_controller');
 const { AppNavigator } = await import('../../platform/navigator');
 const { AppService } = await import('../../services/app_service');
 const { LocalStorage } = await import('../../services/local_storage');
@@ -33,7 +35,6 @@ describe('SplashPage', () => {
   it.each([
     ['nothing stored', undefined, '登录Bloomgrove', '/login_page', 0],
     ['a stored 0', 0, '登录Bloomgrove', '/login_page', 0],
-    ['a stored id without a token', 42, '首页', '/home_page', 42],
   ])('with %s it shows the splash first, then replaces the stack', async (_label, stored, heading, route, userId) => {
     if (stored !== undefined) window.localStorage.setItem('CapacitorStorage.userIdkey', JSON.stringify(stored));
     render(<App />);
@@ -45,6 +46,30 @@ describe('SplashPage', () => {
     expect(calls.slice(0, 3)).toEqual(['闪屏页初始化', 'network', 'loadConfig']);
     expect(calls.filter((c) => c.startsWith('warm-up'))).toEqual(userId === 0 ? [] : [`warm-up ${userId}`]);
     expect(await LocalStorage.getToken()).toBeNull();
+  });
+
+  it('with a stored id (no token needed) the stack starts at home: no splash route, its start-up work done, her id set', async () => {
+    window.localStorage.setItem('CapacitorStorage.userIdkey', JSON.stringify(42));
+    try {
+      setFirstPage(await firstPageAtStart());
+      render(<App />);
+      expect(screen.queryByTestId('splash-page')).toBeNull();
+      expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
+      expect(AppNavigator.stack.map((h) => h.name)).toEqual(['/home_page']);
+      expect(AppService.userId).toBe(42);
+      expect(calls[0]).toBe('闪屏页初始化');
+      await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(['network', 'loadConfig', 'warm-up 42'])));
+    } finally {
+      setFirstPage('splash');
+    }
+  });
+
+  it('with nothing stored the start-up check leaves the splash first', async () => {
+    expect(await firstPageAtStart()).toBe('splash');
+    render(<App />);
+    expect(screen.getByTestId('splash-page')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '登录Bloomgrove' })).toBeInTheDocument();
+    expect(calls.filter((c) => c.startsWith('warm-up'))).toEqual([]);
   });
 
   it('runs its start-up once when StrictMode draws and mounts it twice', async () => {
