@@ -1,6 +1,5 @@
 // The kit of the contract test: the real local server on loopback, the app's data layer pointed
 // at it, and the state each test builds for itself (a fresh user, a profile, today's plan).
-import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { expect, vi } from 'vitest';
@@ -74,7 +73,6 @@ export function startServer(): Promise<void> {
 
 /** The same on a database file: `restartServer` brings it back on the same port and data after `stopServer`. */
 export async function startServerOn(file: string | undefined): Promise<void> {
-  axios.defaults.adapter = 'http';
   // The request layer's loading dialog, failure toast, log-out, clock and session, as the app wires them.
   wireRequests();
   vi.spyOn(AppService, 'hideLoadingDialog').mockImplementation(() => undefined);
@@ -89,8 +87,18 @@ export async function startServerOn(file: string | undefined): Promise<void> {
     VITE_COMMON_API_BASE_URL: origin,
     VITE_CONFIG_BASE_URL: `${origin}/update/bloomnest/json/`,
   };
-  Api.requestClient = new RequestClient(Config.baseUrl, { tokenInterceptor: new TokenInterceptor(), print: (line) => logLines.push(line) });
-  CommonApi.commonRequestClient = new RequestClient(Config.commonApiBaseUrl, { sessionless: true, print: (line) => consultLog.push(line) });
+  // The whole log (headers and bodies), which production leaves out, so that its masking is checked.
+  const verboseLog = () => true;
+  Api.requestClient = new RequestClient(Config.baseUrl, {
+    tokenInterceptor: new TokenInterceptor(),
+    print: (line) => logLines.push(line),
+    verboseLog,
+  });
+  CommonApi.commonRequestClient = new RequestClient(Config.commonApiBaseUrl, {
+    sessionless: true,
+    print: (line) => consultLog.push(line),
+    verboseLog,
+  });
 }
 
 export async function stopServer(): Promise<void> {
@@ -105,7 +113,12 @@ export async function restartServer(): Promise<void> {
 }
 
 export async function setServerClock(nowMs: number): Promise<void> {
-  await axios.post(`${origin}/__test/clock`, { nowMs });
+  const res = await fetch(`${origin}/__test/clock`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ nowMs }),
+  });
+  if (!res.ok) throw new Error(`/__test/clock: HTTP ${res.status}`);
 }
 
 export function expectNoToast(): void {
@@ -176,8 +189,10 @@ export interface SignedIn {
 
 /** The last code the server sent to `phone`. */
 export async function lastCode(phone: string): Promise<string> {
-  const sent = await axios.get<{ code: number; data: { code: string } }>(`${origin}/__test/last-code`, { params: { phone } });
-  return sent.data.data.code;
+  const res = await fetch(`${origin}/__test/last-code?${new URLSearchParams({ phone }).toString()}`);
+  if (!res.ok) throw new Error(`/__test/last-code: HTTP ${res.status}`);
+  const sent = (await res.json()) as { code: number; data: { code: string } };
+  return sent.data.code;
 }
 
 /** A new user signed in through the app's operations, as the sign-in page does; the session is the app's. */

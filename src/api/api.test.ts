@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, Env } from '../config/config';
 import { AppService } from '../services/app_service';
@@ -16,7 +15,6 @@ let server: LoopbackServer;
 const savedSettings = Config.settings;
 
 beforeAll(async () => {
-  axios.defaults.adapter = 'http';
   server = await startLoopbackServer();
   wireRequests();
   Api.requestClient = new RequestClient(server.url, { tokenInterceptor: new TokenInterceptor(), print: () => undefined });

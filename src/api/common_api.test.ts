@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, Env } from '../config/config';
 import { AppService } from '../services/app_service';
@@ -14,7 +13,6 @@ let server: LoopbackServer;
 const saved = { env: Config.env, settings: Config.settings };
 
 beforeAll(async () => {
-  axios.defaults.adapter = 'http';
   server = await startLoopbackServer();
   wireRequests();
   // The client the app makes itself, on first use, for the production address.

@@ -1,43 +1,21 @@
-import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { ApiException, BadRequestException, tagFailureKind, UnauthorisedException } from './api_exception';
+import { ApiException, BadRequestException, UnauthorisedException } from './api_exception';
+import { HttpFailure } from './http_transport';
 
-const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-
-function replyError(status: number, data: unknown, statusText = ''): AxiosError {
-  const response = { status, statusText, data, headers: {}, config } as AxiosResponse;
-  return new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+function replyError(status: number, data: unknown, statusText = ''): HttpFailure {
+  return new HttpFailure('response', `HTTP ${status}`, { status, statusText, data });
 }
 
-// The failures that the loopback tests cannot provoke: a separate connect or send phase (tagged by
-// the transport that can see it), a cancelled request, and replies the server would never send.
+// The failures that the loopback tests cannot provoke: a separate connect or send phase (reported
+// by a transport that can see it), and replies the server would never send.
 describe('ApiException.fromDioError', () => {
   it.each([
-    [
-      'connect time-out',
-      tagFailureKind(new AxiosError('timeout', AxiosError.ETIMEDOUT, config), 'connectTimeout'),
-      BadRequestException,
-      -1,
-      '连接超时',
-    ],
-    [
-      'send time-out',
-      tagFailureKind(new AxiosError('timeout', AxiosError.ETIMEDOUT, config), 'sendTimeout'),
-      BadRequestException,
-      -1,
-      '请求超时',
-    ],
-    ['receive time-out', new AxiosError('timeout of 10000ms exceeded', AxiosError.ETIMEDOUT, config), BadRequestException, -1, '响应超时'],
-    [
-      'unclarified time-out',
-      new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED, config),
-      BadRequestException,
-      -1,
-      '响应超时',
-    ],
-    ['cancelled', new CanceledError(undefined, undefined, config), BadRequestException, -1, '请求取消'],
-    ['no reply', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), ApiException, -1, '网络异常'],
-    ['aborted without a time-out', new AxiosError('Request aborted', AxiosError.ECONNABORTED, config), ApiException, -1, '网络异常'],
+    ['connect time-out', new HttpFailure('connectTimeout', 'timeout'), BadRequestException, -1, '连接超时'],
+    ['send time-out', new HttpFailure('sendTimeout', 'timeout'), BadRequestException, -1, '请求超时'],
+    ['receive time-out', new HttpFailure('receiveTimeout', 'timeout of 10000ms exceeded'), BadRequestException, -1, '响应超时'],
+    ['cancelled', new HttpFailure('cancel', 'request cancelled'), BadRequestException, -1, '请求取消'],
+    ['no reply', new HttpFailure('other', 'fetch failed'), ApiException, -1, '网络异常'],
+    ['a reply kind without its reply', new HttpFailure('response', 'HTTP ?'), ApiException, -1, '未知错误'],
     ['an error reply with an envelope code as text', replyError(503, { code: '2001', message: '维护中' }), ApiException, 2001, '维护中'],
     ['an error reply with an envelope code and no message', replyError(500, { code: 7 }), ApiException, 7, ''],
     ['an error reply whose code does not convert', replyError(401, { code: 'x' }), UnauthorisedException, 401, '没有权限'],

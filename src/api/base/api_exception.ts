@@ -1,6 +1,6 @@
-import { isAxiosError, type AxiosError } from 'axios';
 import { ApiResponse } from './api_response';
 import { FailureTexts, StatusTexts } from './failure_text';
+import { HttpFailure, type HttpReply } from './http_transport';
 
 /** The failure of a request: a time-out, an HTTP status, or the reply's code and message. */
 export class ApiException extends Error {
@@ -14,14 +14,14 @@ export class ApiException extends Error {
 
   /** Maps anything thrown during a request to an `ApiException`. */
   static from(error: unknown): ApiException {
-    if (isAxiosError(error)) return ApiException.fromDioError(error);
+    if (error instanceof HttpFailure) return ApiException.fromDioError(error);
     if (error instanceof ApiException) return error;
     return new ApiException(-1, FailureTexts.unknown);
   }
 
   /** Maps a failure of the HTTP client. */
-  static fromDioError(error: AxiosError): ApiException {
-    switch (failureKind(error)) {
+  static fromDioError(error: HttpFailure): ApiException {
+    switch (error.kind) {
       case 'connectTimeout':
         return new BadRequestException(-1, FailureTexts.connectTimeout);
       case 'sendTimeout':
@@ -31,7 +31,7 @@ export class ApiException extends Error {
       case 'cancel':
         return new BadRequestException(-1, FailureTexts.cancel);
       case 'response':
-        return fromErrorReply(error);
+        return error.reply ? fromErrorReply(error.reply) : new ApiException(-1, FailureTexts.unknown);
       default:
         return new ApiException(-1, FailureTexts.network);
     }
@@ -54,31 +54,6 @@ export class UnauthorisedException extends ApiException {
   }
 }
 
-export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'response' | 'other';
-
-/**
- * The browser's XMLHttpRequest reports no separate connect phase, so the request client runs one
- * time-out over the whole exchange and reports it as a receive time-out; a failure tagged with
- * another kind (see `tagFailureKind`) keeps its own.
- */
-const kindKey = Symbol('failureKind');
-
-export function tagFailureKind(error: AxiosError, kind: FailureKind): AxiosError {
-  (error as unknown as Record<symbol, FailureKind>)[kindKey] = kind;
-  return error;
-}
-
-function failureKind(error: AxiosError): FailureKind {
-  const tagged = (error as unknown as Record<symbol, FailureKind | undefined>)[kindKey];
-  if (tagged) return tagged;
-  if (error.code === 'ERR_CANCELED') return 'cancel';
-  if (error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message))) {
-    return 'receiveTimeout';
-  }
-  if (error.response) return 'response';
-  return 'other';
-}
-
 const statusKinds: Record<number, typeof BadRequestException | typeof UnauthorisedException> = {
   400: BadRequestException,
   401: UnauthorisedException,
@@ -91,8 +66,7 @@ const statusKinds: Record<number, typeof BadRequestException | typeof Unauthoris
   505: UnauthorisedException,
 };
 
-function fromErrorReply(error: AxiosError): ApiException {
-  const response = error.response!;
+function fromErrorReply(response: HttpReply): ApiException {
   const body: unknown = response.data;
   // Only a JSON object can be read as an envelope; anything else is "unknown".
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return new ApiException(-1, FailureTexts.unknown);

@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config, Env } from '../../config/config';
 import { AppService } from '../../services/app_service';
 import { LocalStorage } from '../../services/local_storage';
 import { TimedTaskService } from '../../services/timed_task_service';
@@ -27,8 +27,6 @@ function client(base = server.url, timeoutMs = 10000): RequestClient {
 }
 
 beforeAll(async () => {
-  // Node's HTTP stack instead of jsdom's XMLHttpRequest, which would add CORS to a loopback test.
-  axios.defaults.adapter = 'http';
   server = await startLoopbackServer();
   wireRequests();
 });
@@ -348,7 +346,8 @@ describe('a reply asked for early', () => {
     server.routes.set('/user/task/fetchTaskList', reply(200, { code: 0, data: {} }));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const c = client();
+      // A time-out past the keeping time, so that only the keeping runs out.
+      const c = client(server.url, 4 * EARLY_REPLY_KEEP_MS);
       c.sendEarly('/user/task/fetchTaskList', { userId: 42 });
       vi.advanceTimersByTime(EARLY_REPLY_KEEP_MS);
     } finally {
@@ -357,6 +356,31 @@ describe('a reply asked for early', () => {
     await vi.waitFor(() => expect(server.received).toHaveLength(1));
     await client().post('/user/task/fetchTaskList', { userId: 42 });
     expect(server.received).toHaveLength(2);
+  });
+});
+
+describe('the log in production', () => {
+  it('holds method, path, status and time of each exchange, never a header or a body', async () => {
+    server.routes.set('/login/getUserInfo', reply(200, { code: 0, data: { phoneNum: '13800000000', token: 'tok-reply' } }));
+    server.routes.set('/user/task/fetchTaskList', reply(500, { code: 2001, message: '任务不存在', data: { detail: 'body-text' } }));
+    server.routes.set('/stall', () => undefined);
+    const saved = Config.env;
+    Config.env = Env.PROD;
+    try {
+      const c = client();
+      await c.post('/login/getUserInfo', { userId: 42, phoneNum: '13800000000' });
+      await c.post('/user/task/fetchTaskList', { userId: 42 });
+      await client(server.url, 100).post('/stall', {});
+      await client(await refusedUrl()).post('/x', {});
+    } finally {
+      Config.env = saved;
+    }
+    expect(log.map((l) => l.replace(/\d+ms$/, 'Nms'))).toEqual([
+      '[请求] POST /login/getUserInfo 200 Nms',
+      '[错误] POST /user/task/fetchTaskList 500 Nms',
+      '[错误] POST /stall receiveTimeout Nms',
+      '[错误] POST /x other Nms',
+    ]);
   });
 });
 

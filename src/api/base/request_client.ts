@@ -1,19 +1,14 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { Config, Env } from '../../config/config';
 import { ApiException } from './api_exception';
 import { EarlyReplies } from './early_replies';
 import { FailureTexts, toastKeyOf } from './failure_text';
 import { requestHooks } from './request_hooks';
 import { ApiResponse, RawData, type DataConverter } from './api_response';
-import { installRequestLogger } from './request_logger';
+import { exchange, HttpFailure, type HttpReply } from './http_transport';
+import { RequestLogger, type LoggedRequest } from './request_logger';
 import type { TokenInterceptor } from './token_interceptor';
 
 export const DEFAULT_TIMEOUT_MS = 10000;
-/**
- * The app keeps no cookies, so nothing is read for a cross-site request token. Left on, the
- * client asks the browser's cookie store (an asynchronous round trip to the browser) before
- * every request it sends, which held each start-up request back by a few hundred milliseconds.
- */
-const NO_XSRF = { withXSRFToken: false } as const;
 
 export interface RequestClientOptions {
   tokenInterceptor?: TokenInterceptor;
@@ -21,6 +16,8 @@ export interface RequestClientOptions {
   timeoutMs?: number;
   /** Where log lines go (the console by default). */
   print?: (line: string) => void;
+  /** Whether the log shows headers and bodies; by default everywhere but in production. */
+  verboseLog?: () => boolean;
   /**
    * The client sends no identity (the consultation service): a 1014 it gets is the service's
    * own code, not the end of the session, and logs nobody out.
@@ -44,21 +41,22 @@ export type RawDataPostOptions = CallOptions & { convert: typeof RawData };
 
 export { toastKeyOf };
 
-/** Entities go out as their JSON objects, so the body is plain JSON. */
-function toPlainJson(body: unknown): unknown {
-  if (body === undefined || body === null) return body ?? undefined;
-  const text = JSON.stringify(body, (_key, value: unknown) => {
+/** The body as JSON text, entities as their JSON objects; a missing body (or null) stays missing. */
+function toJsonText(body: unknown): string | undefined {
+  if (body === undefined || body === null) return undefined;
+  return JSON.stringify(body, (_key, value: unknown) => {
     if (value && typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function') {
       return (value as { toJson: () => unknown }).toJson();
     }
     return value;
   });
-  return text === undefined ? undefined : JSON.parse(text);
 }
 
-function earlyKey(path: string, plainBody: unknown): string {
-  return `${path}\n${JSON.stringify(plainBody) ?? ''}`;
+function earlyKey(path: string, text: string | undefined): string {
+  return `${path}\n${text ?? ''}`;
 }
+
+const notProduction = () => Config.env !== Env.PROD;
 
 /**
  * POST with a JSON body: identity header, time-out, reply checks. `send` returns the data or
@@ -66,25 +64,36 @@ function earlyKey(path: string, plainBody: unknown): string {
  * log-out on 1014) and to the caller's `onError`, and completes with nothing.
  */
 export class RequestClient {
-  readonly http: AxiosInstance;
+  readonly baseUrl: string;
+  readonly #timeoutMs: number;
+  readonly #interceptor: TokenInterceptor | undefined;
+  readonly #log: RequestLogger;
   readonly #sessionless: boolean;
-  readonly #early = new EarlyReplies<{ response: Promise<AxiosResponse>; userId: number }>();
+  readonly #early = new EarlyReplies<{ reply: Promise<HttpReply>; userId: number }>();
 
   constructor(baseUrl: string, options: RequestClientOptions = {}) {
+    this.baseUrl = baseUrl;
+    this.#timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.#interceptor = options.tokenInterceptor;
+    this.#log = new RequestLogger(options.print, options.verboseLog ?? notProduction);
     this.#sessionless = options.sessionless === true;
-    this.http = axios.create({
-      baseURL: baseUrl,
-      timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/json' },
-      ...NO_XSRF,
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-    });
-    // Request interceptors run last-added first: the identity header is set before the logger prints it.
-    installRequestLogger(this.http, options.print);
-    const interceptor = options.tokenInterceptor;
-    if (interceptor) {
-      this.http.interceptors.request.use((config) => interceptor.onRequest(config));
-      this.http.interceptors.response.use((response) => interceptor.onResponse(response));
+  }
+
+  /** One POST of JSON text: the identity header, the log, the time-out; a reply outside 200-299 rejects. */
+  async #post(path: string, text: string | undefined): Promise<HttpReply> {
+    const headers: Record<string, string> = text === undefined ? {} : { 'Content-Type': 'application/json' };
+    const pending = this.#interceptor?.onRequest(path, headers);
+    if (pending) await pending;
+    const request: LoggedRequest = { method: 'POST', path, url: `${this.baseUrl}${path}` };
+    this.#log.request(request, headers, text);
+    const started = performance.now();
+    try {
+      const reply = await exchange(request.url, { method: 'POST', headers, body: text, timeoutMs: this.#timeoutMs });
+      this.#log.reply(request, reply, performance.now() - started);
+      return this.#interceptor ? this.#interceptor.onResponse(reply) : reply;
+    } catch (error) {
+      if (error instanceof HttpFailure) this.#log.failure(request, error, performance.now() - started);
+      throw error;
     }
   }
 
@@ -119,32 +128,32 @@ export class RequestClient {
    * signed-in user; a failure reaches the one that takes it.
    */
   sendEarly(path: string, body: unknown): void {
-    const plain = toPlainJson(body);
-    const key = earlyKey(path, plain);
+    const text = toJsonText(body);
+    const key = earlyKey(path, text);
     if (this.#early.has(key)) return;
-    const response = this.http.post(path, plain);
-    response.catch(() => undefined);
-    this.#early.hold(key, { response, userId: requestHooks.session().userId });
+    const reply = this.#post(path, text);
+    reply.catch(() => undefined);
+    this.#early.hold(key, { reply, userId: requestHooks.session().userId });
   }
 
-  #takeEarly(path: string, plain: unknown): Promise<AxiosResponse> | undefined {
-    const early = this.#early.take(earlyKey(path, plain));
+  #takeEarly(path: string, text: string | undefined): Promise<HttpReply> | undefined {
+    const early = this.#early.take(earlyKey(path, text));
     // Asked for by another session (a log-out and a sign-in since): this one asks for itself.
-    return early?.userId === requestHooks.session().userId ? early.response : undefined;
+    return early?.userId === requestHooks.session().userId ? early.reply : undefined;
   }
 
   /** The converted "data" of a successful reply; any failure throws an `ApiException`. */
   async send<T>(path: string, body: unknown, convert: DataConverter<T> | typeof RawData | undefined): Promise<T | undefined> {
     try {
-      const plain = toPlainJson(body);
-      const response = await (this.#takeEarly(path, plain) ?? this.http.post(path, plain));
-      return this.#handleResponse(response, convert);
+      const text = toJsonText(body);
+      const reply = await (this.#takeEarly(path, text) ?? this.#post(path, text));
+      return this.#handleResponse(reply, convert);
     } catch (error) {
       throw ApiException.from(error);
     }
   }
 
-  #handleResponse<T>(response: AxiosResponse, convert: DataConverter<T> | typeof RawData | undefined): T | undefined {
+  #handleResponse<T>(response: HttpReply, convert: DataConverter<T> | typeof RawData | undefined): T | undefined {
     if (response.status !== 200) throw new ApiException(response.status, FailureTexts.unknown);
     if (convert === RawData) return new RawData() as T;
     const body: unknown = response.data;

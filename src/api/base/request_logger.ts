@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpFailure, HttpReply } from './http_transport';
 
 /** Keys whose values never reach the log in the clear, wherever they occur in a body. */
 const secretKeys = new Set(['token', 'validcode']);
@@ -31,16 +31,9 @@ export function maskText(text: string): string {
   return text.replace(plainSecret, `$1"${MASK}"`).replace(escapedSecret, `$1\\"${MASK}\\"`);
 }
 
-function maskHeaders(headers: unknown): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  if (!headers || typeof headers !== 'object') return out;
-  const plain =
-    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? (headers as { toJSON: () => Record<string, unknown> }).toJSON()
-      : (headers as Record<string, unknown>);
-  for (const [k, v] of Object.entries(plain)) {
-    out[k] = secretHeaders.has(k.toLowerCase()) ? MASK : typeof v === 'string' ? maskText(v) : v;
-  }
+function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) out[k] = secretHeaders.has(k.toLowerCase()) ? MASK : maskText(v);
   return out;
 }
 
@@ -60,13 +53,6 @@ function printWrapped(print: (line: string) => void, label: string, text: string
   for (let i = 0; i < full.length; i += WIDTH) print(full.slice(i, i + WIDTH));
 }
 
-function address(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '';
-  const base = config.baseURL ?? '';
-  return `${base}${config.url ?? ''}`;
-}
-
-/** The console logger of the request client: requests, replies' bodies, errors; secrets masked. */
 /**
  * The console as the logger's default printer: the lines logged in one go (a request's address,
  * headers and body; a long reply) become one console entry of lines, not one call per line.
@@ -85,22 +71,61 @@ function consoleLines(): (line: string) => void {
   };
 }
 
-export function installRequestLogger(http: AxiosInstance, print: (line: string) => void = consoleLines()): void {
-  http.interceptors.request.use((config) => {
-    printWrapped(print, '[请求]', `${(config.method ?? 'post').toUpperCase()} ${address(config)}`);
-    printWrapped(print, '[请求头]', compact(maskHeaders(config.headers)));
-    printWrapped(print, '[请求体]', compact(maskSecrets(config.data)));
-    return config;
-  });
-  http.interceptors.response.use(
-    (response: AxiosResponse) => {
-      printWrapped(print, `[响应 ${response.status}] ${address(response.config)}`, compact(maskSecrets(response.data)));
-      return response;
-    },
-    (error: AxiosError) => {
-      printWrapped(print, `[错误] ${address(error.config)}`, `${error.code ?? ''} ${maskText(error.message)}`);
-      if (error.response) printWrapped(print, `[错误响应 ${error.response.status}]`, compact(maskSecrets(error.response.data)));
-      return Promise.reject(error);
-    },
-  );
+/** A body as the log shows it: decoded when it is JSON, secrets masked either way. */
+function maskedBody(text: string): unknown {
+  try {
+    return maskSecrets(JSON.parse(text));
+  } catch {
+    return maskText(text);
+  }
+}
+
+/** One exchange as the logger sees it. */
+export interface LoggedRequest {
+  readonly method: string;
+  /** The path as the caller gave it. */
+  readonly path: string;
+  /** The whole address. */
+  readonly url: string;
+}
+
+/**
+ * The console logger of the request client. Outside production it prints each request's address,
+ * headers and body, each reply's body and each error, secrets masked; in production one line per
+ * exchange when it ends: method, path, status (or the kind of failure) and time, never a body or
+ * a header.
+ */
+export class RequestLogger {
+  readonly #print: (line: string) => void;
+  readonly #verbose: () => boolean;
+
+  constructor(print: (line: string) => void = consoleLines(), verbose: () => boolean = () => true) {
+    this.#print = print;
+    this.#verbose = verbose;
+  }
+
+  request(request: LoggedRequest, headers: Record<string, string>, body: string | undefined): void {
+    if (!this.#verbose()) return;
+    printWrapped(this.#print, '[请求]', `${request.method} ${request.url}`);
+    printWrapped(this.#print, '[请求头]', compact(maskHeaders(headers)));
+    printWrapped(this.#print, '[请求体]', body === undefined ? '' : compact(maskedBody(body)));
+  }
+
+  reply(request: LoggedRequest, reply: HttpReply, ms: number): void {
+    if (!this.#verbose()) {
+      printWrapped(this.#print, '[请求]', `${request.method} ${request.path} ${reply.status} ${Math.round(ms)}ms`);
+      return;
+    }
+    printWrapped(this.#print, `[响应 ${reply.status}] ${request.url}`, compact(maskSecrets(reply.data)));
+  }
+
+  failure(request: LoggedRequest, failure: HttpFailure, ms: number): void {
+    const status = failure.reply?.status;
+    if (!this.#verbose()) {
+      printWrapped(this.#print, '[错误]', `${request.method} ${request.path} ${status ?? failure.kind} ${Math.round(ms)}ms`);
+      return;
+    }
+    printWrapped(this.#print, `[错误] ${request.url}`, `${failure.kind} ${maskText(failure.message)}`);
+    if (failure.reply) printWrapped(this.#print, `[错误响应 ${status}]`, compact(maskSecrets(failure.reply.data)));
+  }
 }

@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpReply } from './http_transport';
 import { requestHooks } from './request_hooks';
 
 /** Sign-in paths: they go out without the identity header. */
@@ -6,17 +6,25 @@ const openPaths = new Set(['/login', '/login/wx']);
 
 /** Adds the identity header "userInfo" = {"userId", "token"} to every request but sign-in. */
 export class TokenInterceptor {
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (openPaths.has(config.url ?? '')) return config;
+  /**
+   * Sets the header on `headers`. Synchronous while the session holds its token; only a header
+   * that must borrow the stored token waits for storage.
+   */
+  onRequest(path: string, headers: Record<string, string>): Promise<void> | undefined {
+    if (openPaths.has(path)) return undefined;
     const session = requestHooks.session();
-    let token = session.token;
+    const set = (token: string) => {
+      headers['userInfo'] = JSON.stringify({ userId: Number(session.userId), token });
+    };
+    if (session.token) {
+      set(session.token);
+      return undefined;
+    }
     // The stored token is only borrowed for the header; the session in memory stays as it is.
-    if (!token) token = (await requestHooks.storedToken()) ?? '';
-    config.headers.set('userInfo', JSON.stringify({ userId: Number(session.userId), token }));
-    return config;
+    return requestHooks.storedToken().then((stored) => set(stored ?? ''));
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
-    return response;
+  onResponse(reply: HttpReply): HttpReply {
+    return reply;
   }
 }
