@@ -13,7 +13,15 @@ import type { HealthReportState as HealthReportPort } from '../../home_state';
 import type { LoadingController } from '../../loading_controller';
 import { drinkWaterBehaviorType, prenatalExamTaskIdBase, showTypeExam, taskTypeCheckIn, taskTypeRecord } from '../../task_constants';
 import { BubbleTimer } from './bubble_timer';
-import { type CalendarWorld, type CalenderValue, dayKey, mergeTaskRecords, monthMarks, oneDayRecords, pastDayTasks } from './calendar_marks';
+import {
+  type CalendarWorld,
+  type CalenderValue,
+  dayKey,
+  mergeTaskRecords,
+  monthMarks,
+  oneDayRecords,
+  pastDayTasks,
+} from './calendar_marks';
 import { changePage, type DaySelection, followNewToday, tapDay, titleDateText } from './calendar_day';
 import { dayProgress, type DayProgress } from './progress_rules';
 import { chosenTaskAbsent, type DayLists, groupOrder, pastDayLists, type SectionGroup, sortTaskList } from './section_rules';
