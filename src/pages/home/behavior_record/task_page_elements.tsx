@@ -70,17 +70,21 @@ export interface TaskTipsBoxProps {
   task: BehaviorEntity;
   /** Sent when the health-manual pill is tapped ("健康手册-喝水界面"). */
   manualClickText: string;
+  /** In place of the task's tips title and tips (the weight page's day analysis). */
+  title?: string;
+  html?: string;
+  className?: string;
 }
 
 /** The tips title, the task's tips (content HTML) and the health-manual link, in a dotted box. */
-export function TaskTipsBox({ home, task, manualClickText }: TaskTipsBoxProps): ReactNode {
+export function TaskTipsBox({ home, task, manualClickText, title, html, className }: TaskTipsBoxProps): ReactNode {
   return (
-    <div className="task-tips-box" data-testid="task-tips-box">
+    <div className={className ? `task-tips-box ${className}` : 'task-tips-box'} data-testid="task-tips-box">
       <div className="task-tips-box__title">
         <img src="assets/images/task_opt_des_title_icon.png" alt="" draggable={false} />
-        <span>{task.tipsTitle ?? ''}</span>
+        <span>{title ?? task.tipsTitle ?? ''}</span>
       </div>
-      <RichText className="task-tips-box__text" html={task.tips ?? ''} data-testid="task-tips-text" />
+      <RichText className="task-tips-box__text" html={html ?? task.tips ?? ''} data-testid="task-tips-text" />
       <div className="task-tips-box__manual">{home.skipHealthManual(manualClickText)}</div>
     </div>
   );

@@ -37,6 +37,8 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 const CommonTaskPage = lazyPage(() => import('./common/commonTask_page').then((m) => m.CommonTaskPage));
 const PressureContentPage = lazyPage(() => import('./mood/pressure_content_task_page').then((m) => m.PressureContentPage));
 const TaskBloodPressurePage = lazyPage(() => import('./blood_pressure/blood_pressure_task_page').then((m) => m.TaskBloodPressurePage));
+const WeightInPage = lazyPage(() => import('./weight/weight_in_page').then((m) => m.WeightInPage));
+const WeightResultPage = lazyPage(() => import('./weight/weight_result_page').then((m) => m.WeightResultPage));
 const DrinkingContentPage = lazyPage(() => import('./water/drinking_content_task_page').then((m) => m.DrinkingContentPage));
 
 /**
@@ -52,10 +54,8 @@ export const TASK_PAGE_VIEWS: Record<Exclude<TaskPageName, 'MyPgPage'>, (a: Task
     />
   ),
   // Kind "3".
-  WeightInPage: (a) => (
-    <EmptyFrame name="WeightInPage" args={{ task: a.task, isNotToday: a.isNotToday, isComplete: a.isComplete, clickDay: a.clickDay }} />
-  ),
-  WeightResultPage: (a) => <EmptyFrame name="WeightResultPage" args={{ task: a.task }} />,
+  WeightInPage: (a) => <WeightInPage task={a.task} isNotToday={a.isNotToday} isComplete={a.isComplete} clickDay={a.clickDay} />,
+  WeightResultPage: (a) => <WeightResultPage task={a.task} />,
   // Kinds "11" and "9".
   PressureContentPage: (a) => (
     <PressureContentPage task={a.task} isNotToday={a.isNotToday} isComplete={a.isComplete} selectedDay={a.selectedDay} />

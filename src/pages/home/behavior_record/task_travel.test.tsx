@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BehaviorEntity } from '../../../entities/behavior_entity';
 import { ControllerRegistry } from '../../../platform/controller_registry';
@@ -18,6 +18,25 @@ function setUp() {
 }
 
 const entry = (behaviorType: string, name: string, status = 0) => new BehaviorEntity({ taskId: 1002, behaviorType, name, status });
+
+/** What the weight pages read of home, with no records. */
+const weightHome = (home: ReturnType<typeof setUp>['home']) =>
+  ({
+    ...home,
+    behaviors: [],
+    todayTasks: [],
+    weightRecords: [],
+    userInfo: { weight: 50, height: 160 },
+    dueDate: '',
+    registerDay: '',
+    pregnancyWeek: 11,
+    pregnancyDay: 80,
+    gestationalWeek: '',
+    _deps: { api: { fetchTaskRecord: () => Promise.resolve(undefined) }, session: { userId: 1 }, clock: { appNow: () => Date.now() } },
+    fetchTaskRecordData: () => Promise.resolve(true),
+    skipConsultation: () => null,
+    skipHealthManual: () => null,
+  }) as unknown as HomeController;
 
 const closeTop = () => {
   const closes = screen.getAllByRole('button', { name: '关闭' });
@@ -45,16 +64,20 @@ describe('opening a task page', () => {
     '"%s" opens the weighings; closing them leaves the weight sheet open only for the result page',
     async (button, done, closeText, left) => {
       const { home, sent } = setUp();
+      ControllerRegistry.put(weightHome(home), HomeController);
       nav(() => openTaskPage(home, { behavior: entry('3', '记录体重', done ? 2 : 0), isNotToday: false, isComplete: done }));
       act(() => fireEvent.click(screen.getByRole('button', { name: button })));
       await screen.findByText('所有记录', { selector: '.uniform-sheet__title' });
       expect(openDialogs()).toEqual(['BottomSheetPage', 'BottomSheetPage']);
-      expect(document.querySelector('[data-page="WeightRecordPage"]')?.getAttribute('data-args')).toBe('{"justWeighed":false}');
-      // The records sheet is the top one: its frame's close button comes just before its stand-in's.
+      await waitFor(() =>
+        expect(document.querySelector('[data-page="WeightRecordPage"]')?.getAttribute('data-just-weighed')).toBe('false'),
+      );
+      // The records sheet is the top one: its frame's close button is the last.
       const closes = screen.getAllByRole('button', { name: '关闭' });
-      act(() => fireEvent.click(closes[closes.length - 2]!));
+      act(() => fireEvent.click(closes[closes.length - 1]!));
       expect(openDialogs()).toEqual(left);
       expect(sent).toContain(closeText);
+      ControllerRegistry.delete(HomeController);
     },
   );
 

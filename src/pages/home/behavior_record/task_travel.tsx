@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import type { BehaviorEntity } from '../../../entities/behavior_entity';
-import { AppNavigator, type RouteHandle } from '../../../platform/navigator';
+import type { RouteHandle } from '../../../platform/navigator';
 import { AppService } from '../../../services/app_service';
 import { BehaviorUtils } from '../../../widgets/behavior_utils';
 import { UniformStyleBottomSheet } from '../../../widgets/uniform_style_bottom_sheet';
 import type { HomePort } from '../home_port';
-import { EmptyFrame } from '../pages/empty_frame';
 import { openExamPage } from '../pages/exam_page_opener';
-import { RecordsSheetTexts, taskRoute, type RecordsSheet } from './task_dispatch';
+import { taskRoute } from './task_dispatch';
 import { TASK_PAGE_VIEWS, type TaskPageArgs } from './task_page_views';
+import { openWeightRecordsSheet } from './weight/weight_sheets';
 
 /** What opening a task page reaches of the home controller. */
 export type TravelHome = Pick<HomePort, 'buryClickPoint'>;
@@ -34,25 +34,6 @@ export interface TravelOptions {
 
 /** After the mood or stress sheet has opened, the input blocker comes down. */
 export const TRAVEL_BLOCKER_DOWN_MS = 300;
-
-/** The weighings, over a weight sheet. Sheet A closes that sheet with it; B leaves it open. */
-function openRecordsSheet(home: TravelHome, which: RecordsSheet, weightSheet: RouteHandle): void {
-  const texts = RecordsSheetTexts[which];
-  home.buryClickPoint(texts.open);
-  BehaviorUtils.showBottomSheetPage(
-    <UniformStyleBottomSheet
-      headerImageName=""
-      title="所有记录"
-      scaffoldbackgroundColor={0}
-      onCloseCallBack={() => {
-        home.buryClickPoint(texts.close);
-        if (which === 'A') AppNavigator.close(weightSheet);
-      }}
-    >
-      <EmptyFrame name="WeightRecordPage" args={{ justWeighed: false }} />
-    </UniformStyleBottomSheet>,
-  );
-}
 
 /**
  * Opens the page on which the row's task is done (the task-kind table), as a full-height sheet:
@@ -88,7 +69,12 @@ export function openTaskPage(home: TravelHome, src: TravelSource, { isShowCase =
         title={frame.title}
         scaffoldbackgroundColor={0}
         rightButtonName={frame.rightButtonName}
-        rightButtonCallBack={records ? () => openRecordsSheet(home, records, sheet) : undefined}
+        rightButtonCallBack={
+          records
+            ? () =>
+                void openWeightRecordsSheet(home, { which: records, justWeighed: false, alsoClose: records === 'A' ? sheet : undefined })
+            : undefined
+        }
         onCloseCallBack={closeText === undefined ? undefined : () => home.buryClickPoint(closeText)}
       >
         {view(args)}
