@@ -1,5 +1,6 @@
 // Pictures of the app shell, drawn here as SVG. Each entry gives its size in design
 // units (a 720-unit wide screen); the PNG is rendered at twice that size.
+import { calendarPictures } from './images_calendar';
 import { chatPictures } from './images_chat';
 import { homePictures } from './images_home';
 import { manualPictures } from './images_manual';
@@ -204,6 +205,7 @@ export const pictures: readonly PictureDef[] = [
   ...chatPictures,
   ...taskPagePictures,
   ...measurementPictures,
+  ...calendarPictures,
 ];
 
 export const colours = { PINK, BLUE, BROWN, CREAM };

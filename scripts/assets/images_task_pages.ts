@@ -28,7 +28,7 @@ const drinkGlass = pic(
 );
 
 /** A face for a level: `smile` from 1 (broad smile) to -1 (frown); `worry` adds brows and a drop. */
-function face(fill: string, stroke: string, smile: number, worry: number): string {
+export function face(fill: string, stroke: string, smile: number, worry: number): string {
   const mouthY = 128;
   const curve = mouthY + smile * 26;
   const brows =
@@ -52,14 +52,14 @@ const moodFaces = [
   [-0.5, 1],
   [-1, 2],
 ] as const;
-const stressFaces = [
+export const stressFaces = [
   [0.9, 0],
   [0.3, 0],
   [-0.3, 1],
   [-0.9, 2],
 ] as const;
 const moodColours = ['#FFD36B', '#FFDE8A', '#FFE7B0', '#CFE3F0', '#BFD2E6'];
-const stressColours = ['#BDE7C4', '#D8EFC2', '#FFE3A8', '#FFC2B8'];
+export const stressColours = ['#BDE7C4', '#D8EFC2', '#FFE3A8', '#FFC2B8'];
 
 function levelPictures(
   kind: 'mood' | 'pressure',
