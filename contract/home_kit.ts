@@ -1,11 +1,14 @@
 // The home controller of the contract tests: the real controller on the real API, with storage,
 // screen, navigation and analytics recorded instead of shown.
+import { Api } from '../src/api/api';
 import { HomeController } from '../src/pages/home/home_controller';
 import { defaultHomeDeps, type HomeDeps } from '../src/pages/home/home_deps';
 import { LoadingController } from '../src/pages/home/loading_controller';
 import { fakeHandle, fakeOpeners } from '../src/pages/home/testing/fake_home';
+import { AppService } from '../src/services/app_service';
 import { TimedTaskService } from '../src/services/timed_task_service';
-import { toast } from './kit';
+import { Utils } from '../src/utils/utils';
+import { DAY_MS, signIn, toast } from './kit';
 
 /** The real controller on the real API; storage, screen, navigation and analytics recorded, not shown. */
 export function homeFor(userId: number, token: string, over: Partial<HomeDeps> = {}): { home: HomeController; dialogs: string[] } {
@@ -50,4 +53,17 @@ export function homeFor(userId: number, token: string, over: Partial<HomeDeps> =
     setShowCaseFollowUp: () => undefined,
   };
   return { home: new HomeController({ ...deps, ...over, loading: new LoadingController() }), dialogs };
+}
+
+/**
+ * A freshly signed-in user of 160 cm and `weight` kg before, `pregnancyDay` days into her
+ * pregnancy by the app clock, and her started home controller.
+ */
+export async function signedInHome(pregnancyDay: number, weight: number, over: Partial<HomeDeps> = {}): Promise<HomeController> {
+  const { user } = await signIn();
+  const today = Utils.strToDateTime(Utils.formatDateTime(TimedTaskService.nowTimestamp))?.getTime() as number;
+  await Api.setUserInfo(AppService.userId, 160, weight, today + (280 - pregnancyDay) * DAY_MS);
+  const { home } = homeFor(user.userId as number, user.token as string, over);
+  await home.onReady();
+  return home;
 }

@@ -350,11 +350,11 @@ export function makeHome(server: FakeServer = makeServer()) {
   return { home, loading, server, ...kit };
 }
 
-/** Fake timers at NOW and a quiet console for every test of the file. */
-export function withHomeTestClock(): void {
+/** Fake timers at NOW (or the given time) and a quiet console for every test of the file. */
+export function withHomeTestClock(at: Date | number = NOW): void {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.setSystemTime(NOW);
+    vi.setSystemTime(at);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
