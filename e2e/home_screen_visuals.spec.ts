@@ -41,12 +41,16 @@ test.describe('the home screen at 360 px', () => {
         (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>game</title>' }),
       );
       if (text !== undefined) {
+        const withText = (table: string) => JSON.stringify({ ...(JSON.parse(table) as Record<string, unknown>), 4033: { String: text } });
+        // The String table comes in the start-up bundle, or from its own file.
         await page.route(
-          (url) => url.pathname.endsWith('/String.json'),
+          (url) => url.pathname.endsWith('/String.json') || url.pathname.endsWith('/bundle.json'),
           async (route) => {
             const res = await route.fetch();
-            const json = (await res.json()) as Record<string, unknown>;
-            await route.fulfill({ response: res, json: { ...json, 4033: { String: text } } });
+            if (route.request().url().includes('/String.json')) return route.fulfill({ response: res, body: withText(await res.text()) });
+            const bundle = (await res.json()) as Record<string, string>;
+            if (bundle.String !== undefined) bundle.String = withText(bundle.String);
+            return route.fulfill({ response: res, json: bundle });
           },
         );
       }

@@ -220,6 +220,54 @@ describe('Api.getJson', () => {
     expect(server.received[0]?.headers['userinfo']).toBeUndefined();
   });
 
+  const texts: Record<string, string> = { Task: '{"2":{"ID":2},"1":{"ID":1}}', String: '{"91014":{"String":"登录已过期"}}' };
+  function serveFiles(): void {
+    for (const [name, text] of Object.entries(texts))
+      server.routes.set(`/update/bloomnest/json/${name}.json`, (_r, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(text);
+      });
+  }
+  const paths = () => server.received.map((r) => r.path.replace('/update/bloomnest/json/', ''));
+
+  it('takes tables asked for together from one bundle request', async () => {
+    serveFiles();
+    server.routes.set('/update/bloomnest/json/bundle.json', (_r, res) => sendJson(res, 200, texts));
+    TimedTaskService.nowTimestamp = 1_700_000_000_123;
+    Api.getJsonsEarly(['Task', 'String']);
+    Api.getJsonsEarly(['String']);
+    expect([await Api.getJson('Task'), await Api.getJson('String')]).toEqual([texts.Task, texts.String]);
+    expect(server.received.map((r) => r.url)).toEqual(['/update/bloomnest/json/bundle.json?names=Task,String&v=1700000000123']);
+    // Taken once: the next read asks the file.
+    await Api.getJson('Task');
+    expect(paths()).toEqual(['bundle.json', 'Task.json']);
+  });
+
+  it.each<[string, (res: Parameters<typeof sendJson>[0]) => void]>([
+    ['missing', (res) => sendJson(res, 404, { code: 404, message: '内容表不存在' })],
+    ['failing', (res) => sendJson(res, 500, {})],
+    ['not JSON', (res) => res.end('<html>')],
+    ['not an object', (res) => sendJson(res, 200, [texts.Task])],
+    ['without texts', (res) => sendJson(res, 200, { Task: { 2: { ID: 2 } }, String: null })],
+  ])('a bundle %s: every table from its own file', async (_label, answer) => {
+    serveFiles();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.routes.set('/update/bloomnest/json/bundle.json', (_r, res) => answer(res));
+    Api.getJsonsEarly(['Task', 'String']);
+    expect([await Api.getJson('Task'), await Api.getJson('String')]).toEqual([texts.Task, texts.String]);
+    expect(paths().sort()).toEqual(['String.json', 'Task.json', 'bundle.json']);
+  });
+
+  it('a table the bundle leaves out comes from its file, and fails as the file does', async () => {
+    serveFiles();
+    server.routes.set('/update/bloomnest/json/bundle.json', (_r, res) => sendJson(res, 200, { Task: texts.Task }));
+    server.routes.set('/update/bloomnest/json/Gone.json', (_r, res) => sendJson(res, 404, {}));
+    Api.getJsonsEarly(['Task', 'String', 'Gone']);
+    expect([await Api.getJson('Task'), await Api.getJson('String')]).toEqual([texts.Task, texts.String]);
+    await expect(Api.getJson('Gone')).rejects.toThrow();
+    expect(paths().sort()).toEqual(['Gone.json', 'String.json', 'bundle.json']);
+  });
+
   it('rejects on an unsuccessful status and on a stalled server, within its time-out', async () => {
     server.routes.set('/update/bloomnest/json/Missing.json', (_r, res) => sendJson(res, 404, {}));
     await expect(Api.getJson('Missing')).rejects.toThrow();

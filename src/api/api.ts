@@ -9,9 +9,9 @@ import type { UserTaskListResultEntity } from '../entities/user_task_list_result
 import { entityOf } from './base/converters';
 import type { ApiException } from './base/api_exception';
 import { requestHooks } from './base/request_hooks';
-import { EarlyReplies } from './base/early_replies';
 import { DEFAULT_TIMEOUT_MS, RequestClient } from './base/request_client';
 import { TokenInterceptor } from './base/token_interceptor';
+import { fetchTableFile, prefetchTable, prefetchTables, takeTable } from './table_fetch';
 
 type OnError = (error: ApiException) => void;
 
@@ -160,37 +160,22 @@ export class Api {
     return Api.requestClient.post('/wx/saveSubscribe', { userId, data: items });
   }
 
-  static readonly #earlyTables = new EarlyReplies<Promise<string | undefined>>();
-
-  /** Fetches a table now for the next `getJson` of it (start-up asks early for its first page's tables). */
+  /** Fetches a table now for the next `getJson` of it. */
   static getJsonEarly(name: string): void {
-    if (!Api.#earlyTables.has(name)) Api.#earlyTables.hold(name, Api.#fetchJson(name, DEFAULT_TIMEOUT_MS));
+    prefetchTable(name);
+  }
+
+  /** Fetches several tables now, in one request where the update server has the bundle, for the next `getJson` of each. */
+  static getJsonsEarly(names: readonly string[]): void {
+    prefetchTables(names);
   }
 
   /**
    * The text of a remote content table, outside the request client (no identity header, envelope,
-   * loading dialog or toast). A failure, a time-out among them, rejects: the caller decides. An
-   * early fetch of the table is taken once instead of asking again.
+   * loading dialog or toast). A failure, a time-out among them, rejects: the caller decides. A
+   * table fetched early is taken once instead of asking again.
    */
   static getJson(name: string, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<string | undefined> {
-    return Api.#earlyTables.take(name) ?? Api.#fetchJson(name, timeoutMs);
-  }
-
-  /**
-   * A plain GET: a table needs none of the request client's machinery, and at start-up a dozen
-   * of them are read at once.
-   */
-  static async #fetchJson(name: string, timeoutMs: number): Promise<string | undefined> {
-    const url = `${Config.configBaseUrl}${name}.json?v=${requestHooks.now()}`;
-    // A stalled update server must not hang whoever waits for a table.
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(new Error(`timeout of ${timeoutMs}ms exceeded: ${name}`)), timeoutMs);
-    try {
-      const response = await fetch(url, { signal: abort.signal });
-      if (!response.ok) throw new Error(`table ${name}: HTTP ${response.status}`);
-      return await response.text();
-    } finally {
-      clearTimeout(timer);
-    }
+    return takeTable(name) ?? fetchTableFile(name, timeoutMs);
   }
 }

@@ -1,6 +1,9 @@
 import { observable } from 'mobx';
 import type { WeightEntity } from '../entities/weight_entity';
 
+/** The app's own tables, in the order `loadConfig` reads them. */
+export const CONFIG_TABLES = ['String', 'Weight', 'Global', 'Food'] as const;
+
 /** What the remote String, Weight, Global and Food tables hold once loaded. */
 export const contentTables = {
   /** String rows above 90000 (the failure toasts among them): id to text. */

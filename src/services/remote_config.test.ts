@@ -41,6 +41,7 @@ beforeEach(() => {
   AppService.bmiItems.length = 0;
   AppService.foodStrings.clear();
   AppService.waterPerKg = 30;
+  vi.spyOn(Api, 'getJsonsEarly').mockImplementation(() => undefined);
   vi.spyOn(Api, 'getJson').mockImplementation(async (name: string) => {
     order.push(name);
     if (!(name in tables)) throw new Error('update server unreachable');
@@ -57,6 +58,8 @@ describe('loadConfig', () => {
     setTables(goodTables);
     await loadConfigTables();
     expect(order).toEqual(['String', 'Weight', 'Global', 'Food']);
+    // Asked for together first, so that one request can bring all four.
+    expect(vi.mocked(Api.getJsonsEarly).mock.calls).toEqual([[['String', 'Weight', 'Global', 'Food']]]);
     expect([...AppService.configuredStrings]).toEqual([
       ['91014', '登录已失效'],
       ['92001', '任务不存在'],

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Api } from '../api/api';
 import { jsonConvert } from '../entities/json_convert';
 import { entriesInFileOrder } from '../utils/json_key_order';
-import { contentTables } from './content_tables';
+import { CONFIG_TABLES, contentTables } from './content_tables';
 
 type JsonObject = Record<string, unknown>;
 
@@ -38,6 +38,9 @@ export async function loadConfig(): Promise<void> {
 
 /** The four steps; rejects with the first failure. */
 export async function loadConfigTables(): Promise<void> {
+  // The four fetches go out together (unless start-up has asked already); the steps still read
+  // them one after another.
+  Api.getJsonsEarly(CONFIG_TABLES);
   runInAction(() => {
     contentTables.configuredStrings.clear();
     contentTables.configuredStringsAll.clear();

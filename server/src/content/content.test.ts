@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -53,6 +53,37 @@ describe('update server route', () => {
     const other = await buildServer({ contentDir: dir, staticDir: join(dir, 'dist') });
     const res = await other.inject({ method: 'GET', url: '/update/bloomnest/json/Weight.json' });
     expect(res.statusCode).toBe(404);
+    await other.close();
+  });
+
+  it('serves several tables in one bundle: each file text under its name, in the order asked', async () => {
+    const res = await app.inject({ method: 'GET', url: '/update/bloomnest/json/bundle.json?names=Task,String,Task&v=1735171200000' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    const bundle = JSON.parse(res.body) as Record<string, string>;
+    expect(Object.keys(bundle)).toEqual(['Task', 'String']);
+    for (const name of ['Task', 'String']) expect(bundle[name]).toBe(readFileSync(join(contentDir, `${name}.json`), 'utf8'));
+  });
+
+  it.each([
+    ['no list', '', 400],
+    ['an empty list', '?names=', 400],
+    ['a list of blanks', '?names=%20', 400],
+    ['a list too long to be tables', `?names=${'String,'.repeat(80)}`, 400],
+    ['a name that is no table', '?names=String,Nope', 404],
+    ['a name leaving the folder', '?names=..%2Fpackage', 404],
+  ])('refuses a bundle with %s', async (_label, query, status) => {
+    const res = await app.inject({ method: 'GET', url: `/update/bloomnest/json/bundle.json${query}` });
+    expect(res.statusCode).toBe(status);
+    expect(JSON.parse(res.body)).toMatchObject({ code: status, data: null });
+  });
+
+  it('leaves a table that the content folder lacks out of the bundle', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'content-'));
+    writeFileSync(join(dir, 'Task.json'), '{"1":{}}');
+    const other = await buildServer({ contentDir: dir, staticDir: join(dir, 'dist') });
+    const res = await other.inject({ method: 'GET', url: '/update/bloomnest/json/bundle.json?names=Weight,Task' });
+    expect([res.statusCode, res.body]).toEqual([200, '{"Task":"{\\"1\\":{}}"}']);
     await other.close();
   });
 

@@ -4,6 +4,9 @@
  * as an `HttpFailure` of one kind.
  */
 
+/** Time-out of one exchange unless its caller says otherwise. */
+export const DEFAULT_TIMEOUT_MS = 10000;
+
 /** A reply as read: its status, and its body decoded as JSON when it is JSON, else as text. */
 export interface HttpReply {
   readonly status: number;
@@ -40,6 +43,8 @@ export interface ExchangeOptions {
   timeoutMs: number;
   /** Aborting it cancels the exchange. */
   signal?: AbortSignal;
+  /** The body is kept as text, not decoded. */
+  raw?: boolean;
 }
 
 /** Decoded JSON when the text is JSON; the text itself otherwise ("" for an empty body). */
@@ -76,7 +81,8 @@ export async function exchange(url: string, options: ExchangeOptions): Promise<H
       // The app keeps no cookies and sends its identity in a header.
       credentials: 'omit',
     });
-    reply = { status: response.status, statusText: response.statusText, data: decode(await response.text()) };
+    const text = await response.text();
+    reply = { status: response.status, statusText: response.statusText, data: options.raw === true ? text : decode(text) };
   } catch (error) {
     if (abort.signal.aborted) {
       throw abort.signal.reason === timedOut

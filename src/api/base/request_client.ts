@@ -4,11 +4,11 @@ import { EarlyReplies } from './early_replies';
 import { FailureTexts, toastKeyOf } from './failure_text';
 import { requestHooks } from './request_hooks';
 import { ApiResponse, RawData, type DataConverter } from './api_response';
-import { exchange, HttpFailure, type HttpReply } from './http_transport';
+import { DEFAULT_TIMEOUT_MS, exchange, HttpFailure, type HttpReply } from './http_transport';
 import { RequestLogger, type LoggedRequest } from './request_logger';
 import type { TokenInterceptor } from './token_interceptor';
 
-export const DEFAULT_TIMEOUT_MS = 10000;
+export { DEFAULT_TIMEOUT_MS };
 
 export interface RequestClientOptions {
   tokenInterceptor?: TokenInterceptor;

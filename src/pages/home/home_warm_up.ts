@@ -1,15 +1,8 @@
 import { Api } from '../../api/api';
+import { CONFIG_TABLES } from '../../services/content_tables';
+import { HOME_START_TABLES } from './home_tables';
 
-/** The tables the home screen reads at start-up, in the order it applies them. */
-export const HOME_START_TABLES = [
-  'Behavior',
-  'AntenatalCareBehavior',
-  'AntenatalCareItems',
-  'PregnancyHealth',
-  'Task',
-  'Guidelines',
-  'DailyTask',
-] as const;
+export { HOME_START_TABLES };
 
 /**
  * Asks for what the home screen's start-up reads first (the user record and its tables) as soon as
@@ -18,5 +11,6 @@ export const HOME_START_TABLES = [
  */
 export function warmUpHome(userId: number): void {
   Api.getUserInfoEarly(userId);
-  for (const name of HOME_START_TABLES) Api.getJsonEarly(name);
+  // In one request with the app's own tables, which start-up reads at the same time.
+  Api.getJsonsEarly([...CONFIG_TABLES, ...HOME_START_TABLES]);
 }

@@ -1,10 +1,13 @@
+import { prefetchTables } from '../../api/table_fetch';
 import { AppNavigator } from '../../platform/navigator';
 import { homePage } from '../../routes/page_chunks';
 import { RouteNames } from '../../config/route_names';
 import { AppService } from '../../services/app_service';
+import { CONFIG_TABLES } from '../../services/content_tables';
 import { LocalStorage } from '../../services/local_storage';
 import { wireRequests } from '../../services/request_wiring';
 import { loadFontsAfter, loadFontsWhenIdle } from '../../styles/load_fonts';
+import { HOME_START_TABLES } from '../home/home_tables';
 
 /** The home screen starts the fonts once it is up; this is their latest start should it never be. */
 export const HOME_FONTS_LATEST_MS = 5000;
@@ -27,6 +30,9 @@ function warmUpHomeFor(userId: number): void {
   AppService.userId = userId;
   // The early requests carry the identity header, which the request hooks give.
   wireRequests();
+  // Every table this start reads, the app's own and the home screen's, in one request; asked
+  // for here, before the code that reads them has loaded, so that neither asks on its own.
+  prefetchTables([...CONFIG_TABLES, ...HOME_START_TABLES]);
   void import('../home/home_warm_up').then((m) => m.warmUpHome(userId)).catch((e: unknown) => console.log(`首页预取失败: ${String(e)}`));
   homePage.preload().catch(() => undefined);
 }

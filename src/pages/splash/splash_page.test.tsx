@@ -15,6 +15,9 @@ vi.mock('../../services/network_service', () => ({
 }));
 // A stored user's first home requests go out early; here only that they are asked for.
 vi.mock('../home/home_warm_up', () => ({ warmUpHome: vi.fn((userId: number) => calls.push(`warm-up ${userId}`)) }));
+// The start-up tables are asked for in one go, before the code that reads them has loaded.
+const tablesAsked: string[][] = [];
+vi.mock('../../api/table_fetch', () => ({ prefetchTables: vi.fn((names: string[]) => void tablesAsked.push([...names])) }));
 // The home screen starts its own controller, requests and timers; here only its arrival counts.
 vi.mock('../home/home_page', () => ({ HomePage: () => <h1>首页</h1> }));
 
@@ -24,10 +27,13 @@ const { firstPageAtStart } = await import('./splash_controller');
 const { AppNavigator } = await import('../../platform/navigator');
 const { AppService } = await import('../../services/app_service');
 const { LocalStorage } = await import('../../services/local_storage');
+const { CONFIG_TABLES } = await import('../../services/content_tables');
+const { HOME_START_TABLES } = await import('../home/home_tables');
 
 describe('SplashPage', () => {
   beforeEach(() => {
     calls.length = 0;
+    tablesAsked.length = 0;
     AppService.userId = -1;
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void calls.push(String(line)));
   });
@@ -59,6 +65,7 @@ describe('SplashPage', () => {
       expect(AppService.userId).toBe(42);
       expect(calls[0]).toBe('闪屏页初始化');
       await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(['network', 'loadConfig', 'warm-up 42'])));
+      expect(tablesAsked).toEqual([[...CONFIG_TABLES, ...HOME_START_TABLES]]);
     } finally {
       setFirstPage('splash');
     }
@@ -70,6 +77,7 @@ describe('SplashPage', () => {
     expect(screen.getByTestId('splash-page')).toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: '登录Bloomgrove' })).toBeInTheDocument();
     expect(calls.filter((c) => c.startsWith('warm-up'))).toEqual([]);
+    expect(tablesAsked).toEqual([]);
   });
 
   it('runs its start-up once when StrictMode draws and mounts it twice', async () => {
