@@ -11,6 +11,7 @@ import { taskPagePictures } from './images_task_pages';
 import { taskPictures } from './images_tasks';
 import { examPictures } from './images_exams';
 import { visualPictures } from './images_visuals';
+import { recordPictures } from './images_record';
 import type { PictureDef } from './picture_def';
 
 const BROWN = '#9E6752';
@@ -206,6 +207,7 @@ export const pictures: readonly PictureDef[] = [
   ...taskPagePictures,
   ...measurementPictures,
   ...calendarPictures,
+  ...recordPictures,
 ];
 
 export const colours = { PINK, BLUE, BROWN, CREAM };

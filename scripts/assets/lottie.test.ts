@@ -6,14 +6,15 @@ import { lottieAnimations } from './lottie';
 
 describe('the Lottie packs', () => {
   it.each(lottieAnimations.map(([name, make]) => [name, make] as const))(
-    '%s.zip holds the animation the script writes, one file, sized for its button',
+    '%s.zip holds the animation the script writes, one file, sized for its place',
     (name, make) => {
       const zip = readFileSync(join(__dirname, '../../public/assets/lottie', `${name}.zip`));
       const files = unzipSync(new Uint8Array(zip));
       expect(Object.keys(files)).toEqual([`${name}.json`]);
       const data = JSON.parse(strFromU8(files[`${name}.json`] as Uint8Array)) as { w: number; h: number; op: number; layers: unknown[] };
       expect(data).toEqual(JSON.parse(JSON.stringify(make())));
-      expect([data.w, data.h, data.layers.length > 0, data.op > 0]).toEqual([180, 70, true, true]);
+      const size = name.startsWith('elf_') ? [119, 131] : [180, 70];
+      expect([data.w, data.h, data.layers.length > 0, data.op > 0]).toEqual([...size, true, true]);
     },
   );
 });

@@ -128,5 +128,82 @@ export function pushCardComplete(): object {
   return { v: '5.7.4', fr: 30, ip: 0, op, w: 180, h: 70, nm: 'pushCardComplete', ddd: 0, assets: [], layers: [tick, pill] };
 }
 
-/** Every animation by its file name under public/assets/lottie/ (without ".zip"). */
-export const lottieAnimations: ReadonlyArray<readonly [string, () => object]> = [['pushCardComplete', pushCardComplete]];
+/** An ellipse filled with one colour, as a shape group, moved by its own (maybe animated) transform. */
+function blob(cx: number, cy: number, w: number, h: number, colour: number[], tr: Record<string, unknown> = {}) {
+  return {
+    ty: 'gr',
+    it: [
+      { ty: 'el', d: 1, p: still([cx, cy]), s: still([w, h]) },
+      { ty: 'fl', c: still(colour), o: still(100), r: 1 },
+      { ...groupTransform, ...tr },
+    ],
+  };
+}
+
+/** How the elf of one level moves when tapped: hops of a height, and arms waved by an angle. */
+interface ElfMotion {
+  body: number[];
+  hops: number;
+  hop: number;
+  wave: number;
+}
+
+const ELF_MOTIONS: ReadonlyArray<readonly [string, ElfMotion]> = [
+  ['elf_0', { body: [0.75, 0.89, 0.78, 1], hops: 1, hop: 6, wave: 12 }],
+  ['elf_30', { body: [0.66, 0.87, 0.71, 1], hops: 1, hop: 16, wave: 25 }],
+  ['elf_60', { body: [0.58, 0.84, 0.65, 1], hops: 2, hop: 16, wave: 35 }],
+  ['elf_90', { body: [0.49, 0.77, 0.56, 1], hops: 2, hop: 22, wave: 60 }],
+];
+
+/**
+ * The ring's elf, 119 x 131, played once when tapped: it squats, hops and waves, and lands where
+ * it stood, so the still picture can take over again without a jump.
+ */
+export function elfAnimation(m: ElfMotion): object {
+  const hopFrames = 16;
+  const op = m.hops * hopFrames + 6;
+  const ys: Array<readonly [number, number[]]> = [[0, [124, 0]]];
+  const scales: Array<readonly [number, number[]]> = [[0, [100, 100, 100]]];
+  for (let i = 0; i < m.hops; i++) {
+    const t = i * hopFrames;
+    ys.push([t + 4, [124, 0]], [t + 10, [124 - m.hop, 0]], [t + 16, [124, 0]]);
+    scales.push([t + 4, [108, 92, 100]], [t + 10, [96, 106, 100]], [t + 16, [104, 96, 100]]);
+  }
+  scales.push([op, [100, 100, 100]]);
+  ys.push([op, [124, 0]]);
+  const wave = (sign: number) =>
+    moving([
+      [0, [0]],
+      [Math.round(op * 0.3), [sign * m.wave]],
+      [Math.round(op * 0.6), [sign * m.wave * 0.3]],
+      [op - 2, [0]],
+    ]);
+  const dark = [0.24, 0.29, 0.26, 1];
+  const elf = layer(
+    1,
+    'elf',
+    { o: still(100), r: still(0), a: still([59, 124, 0]), p: moving(ys), s: moving(scales) },
+    [
+      blob(59, 76, 6, 6, [1, 1, 1, 1]),
+      blob(46, 74, 10, 10, dark),
+      blob(72, 74, 10, 10, dark),
+      blob(59, 92, 16, 9, [0.9, 0.44, 0.48, 1]),
+      blob(35, 86, 14, 9, [0.98, 0.6, 0.63, 0.6]),
+      blob(83, 86, 14, 9, [0.98, 0.6, 0.63, 0.6]),
+      blob(16, 88, 16, 24, m.body, { a: still([22, 80]), p: still([22, 80]), r: wave(-1) }),
+      blob(102, 88, 16, 24, m.body, { a: still([96, 80]), p: still([96, 80]), r: wave(1) }),
+      blob(59, 82, 92, 84, m.body),
+      blob(44, 122, 24, 12, m.body),
+      blob(74, 122, 24, 12, m.body),
+      blob(46, 22, 20, 12, [0.56, 0.83, 0.66, 1], { a: still([58, 40]), p: still([58, 40]), r: wave(1) }),
+    ],
+    op,
+  );
+  return { v: '5.7.4', fr: 30, ip: 0, op, w: 119, h: 131, nm: 'elf', ddd: 0, assets: [], layers: [elf] };
+}
+
+/** Every animation by its file name under public/assets/lottie/ (without ".zip"), with its size. */
+export const lottieAnimations: ReadonlyArray<readonly [string, () => object]> = [
+  ['pushCardComplete', pushCardComplete],
+  ...ELF_MOTIONS.map(([name, m]) => [name, () => elfAnimation(m)] as const),
+];

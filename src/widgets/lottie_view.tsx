@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 
 
 interface Player {
   goToAndPlay(frame: number, isFrame: boolean): void;
+  addEventListener(name: 'complete', cb: () => void): unknown;
   destroy(): void;
 }
 
@@ -13,6 +14,10 @@ export interface LottieViewProps {
   style?: CSSProperties;
   className?: string;
   boxRef?: Ref<HTMLDivElement>;
+  /** The player is ready: plays asked for from now on run at once. */
+  onLoaded?: () => void;
+  /** A play has run to its last frame. */
+  onComplete?: () => void;
   'data-testid'?: string;
 }
 
@@ -20,8 +25,10 @@ export interface LottieViewProps {
  * A Lottie animation on its first frame until it is told to play. The player loads lazily with
  * the first animation shown; until then (or when the pack cannot be read) the box stays empty.
  */
-export function LottieView({ src, playCount, style, className, boxRef, ...rest }: LottieViewProps): ReactNode {
+export function LottieView({ src, playCount, style, className, boxRef, onLoaded, onComplete, ...rest }: LottieViewProps): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
+  const handlers = useRef({ onLoaded, onComplete });
+  handlers.current = { onLoaded, onComplete };
   const player = useRef<Player | undefined>(undefined);
   const wanted = useRef(playCount);
   wanted.current = playCount;
@@ -35,6 +42,8 @@ export function LottieView({ src, playCount, style, className, boxRef, ...rest }
         const el = box.current;
         if (gone || !el) return;
         player.current = m.mountAnimation(el, data);
+        player.current.addEventListener('complete', () => handlers.current.onComplete?.());
+        handlers.current.onLoaded?.();
         // A play asked for while the player was loading runs now.
         if (wanted.current > played.current) {
           played.current = wanted.current;

@@ -14,6 +14,8 @@ export interface CoachStep {
   anchor: RefObject<HTMLElement | null>;
   /** Corner radius of the lit hole, design units. */
   radius?: number;
+  /** Only the hole's top corners are rounded. */
+  topCornersOnly?: boolean;
   /** Extra room below the anchor in the hole, design units. */
   extraBottom?: number;
   /** The bubble, placed by the step from the anchor's box and the host's size. */

@@ -126,7 +126,7 @@ export function CoachMarkHost({ children }: { children?: ReactNode }): ReactNode
                     top: box.top,
                     width: box.width,
                     height: box.height + extra,
-                    borderRadius: radius,
+                    borderRadius: step.topCornersOnly ? `${radius}px ${radius}px 0 0` : radius,
                     boxShadow: `0 0 0 9999px ${COACH_DIM}`,
                     cursor: 'pointer',
                   }}

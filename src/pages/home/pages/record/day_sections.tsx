@@ -12,6 +12,7 @@ import { isDone, TaskStatus } from '../../task_constants';
 import { AnimatedTaskList } from './animated_task_list';
 import { clampedShare, dayKey } from './calendar_marks';
 import type { HealthReportState, SectionGroupView } from './health_report_state';
+import { ShowCaseTarget } from './record_guide';
 import { noNeedCard, sectionHeader } from './section_rules';
 import { carriesGuide, recordGuidePending, rowProgress, todayRowKey, todayWater } from './today_rows';
 import './day_sections.css';
@@ -173,6 +174,7 @@ export const DaySections = observer(function DaySections({ state, home }: DaySec
     <div className="day-sections" data-testid={isToday ? 'today-tasks' : 'past-day-tasks'} data-day={pastKey}>
       <div ref={sections.carriesListKey ? state.todayListKey : undefined} className="day-sections__lists">
         {sections.groups.map(group)}
+        {isToday ? <ShowCaseTarget state={state} home={home} /> : null}
       </div>
       <div className="day-sections__footer">
         <span className="day-sections__rule" />
