@@ -26,6 +26,8 @@ export interface ClickWidgetProps {
   style?: CSSProperties;
   role?: string;
   'aria-label'?: string;
+  /** For a choice among several (role "radio"). */
+  'aria-checked'?: boolean;
   'data-testid'?: string;
 }
 
@@ -66,6 +68,7 @@ export function ClickWidget(props: ClickWidgetProps): ReactNode {
       style={style}
       role={role}
       aria-label={props['aria-label']}
+      aria-checked={props['aria-checked']}
       data-testid={props['data-testid']}
       tabIndex={role === 'button' ? 0 : undefined}
       onClick={onClick}

@@ -44,7 +44,7 @@ const midnight = (ms: number) => {
   return d;
 };
 
-/** Weighings every other day since registration, 08:05, rising from 52 kg; today's when done. */
+/** Weighings every other day since registration, 08:05, rising from 50.5 kg; today's when done. */
 function weighings(days: number, done: boolean, dueDate: string): TaskRecordsTaskRecordsTasks[] {
   const list: TaskRecordsTaskRecordsTasks[] = [];
   for (let back = days - 1; back >= 0; back--) {
@@ -52,7 +52,7 @@ function weighings(days: number, done: boolean, dueDate: string): TaskRecordsTas
     const at = midnight(Date.now() - back * DAY);
     at.setHours(8, 5, 0, 0);
     const date = formatDate(at, 'yyyy-MM-dd');
-    const value = back === 0 ? '60.5' : (52 + (days - back) * 0.15).toFixed(1);
+    const value = back === 0 ? '60.5' : (50.5 + (days - back) * 0.02).toFixed(1);
     list.push(
       new TaskRecordsTaskRecordsTasks({
         taskId: '1002',

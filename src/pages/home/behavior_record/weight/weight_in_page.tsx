@@ -111,7 +111,10 @@ const WeightRuler = observer(function WeightRuler({ c }: { c: WeightInController
       <div className="weight-ruler__row">
         <span style={{ width: w(200), flex: 'none' }} />
         <div className="weight-ruler__box" style={{ width: w(345), height: w(103), ...NUMBER_BOX_BG }}>
-          <span style={{ marginLeft: w(120), fontSize: sp(30), fontWeight: 'bold', position: 'relative', top: w(-15) }}>
+          <span
+            data-testid="weight-box-value"
+            style={{ marginLeft: w(120), fontSize: sp(30), fontWeight: 'bold', position: 'relative', top: w(-15) }}
+          >
             {`${c.weightText}kg`}
           </span>
         </div>
