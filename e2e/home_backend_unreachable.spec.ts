@@ -41,6 +41,9 @@ test.describe('a returning user who opens the app while the backend cannot be re
   }) => {
     const user = session as Session;
     const { birth, dueText, before } = await returningUser(page, localServer, user);
+    // That earlier session of today left the snapshot of its home screen.
+    const snapshotKey = `${PREFERENCES_PREFIX}homeStartSnapshot${user.userId}`;
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key) !== null, snapshotKey), { timeout: 10_000 }).toBe(true);
 
     // Today the backend is out of reach when she opens the app.
     const backend = await cutBackend(page);
@@ -50,8 +53,9 @@ test.describe('a returning user who opens the app while the backend cannot be re
     await expect(routePage(page, ROUTES.home)).toBeVisible();
     await expect(home.loading).toBeHidden({ timeout: 15_000 });
     expect(backend.refused()).toContain('/login/getUserInfo');
-    // No plan yet: no examination bubble, no letter.
-    await expect(home.bubble).toBeHidden();
+    // Today's plan as that session left it (its examination bubble), but no letter: the server has not answered.
+    await expect(home.bubble).toBeVisible();
+    await expect(page.getByTestId('envelope-letter')).toHaveCount(0);
 
     // "孕期" opens its tab (its weeks wait for the tables): her profile is not asked for again.
     await home.tapTab('孕期');

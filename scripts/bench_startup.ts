@@ -77,8 +77,8 @@ export async function buildFloor(outDir: string): Promise<void> {
  * Kept as source text because tsx would wrap a function's inner helpers in a `__name` call the
  * page does not have.
  */
-export function shownAtScript(selector: string): string {
-  return `window.__shownAt = new Promise((resolve) => {
+export function shownAtScript(selector: string, global = '__shownAt'): string {
+  return `window[${JSON.stringify(global)}] = new Promise((resolve) => {
     const sel = ${JSON.stringify(selector)};
     const check = () => {
       if (!document.querySelector(sel)) return false;

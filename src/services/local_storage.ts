@@ -11,6 +11,8 @@ export class LocalStorage {
   /** Prefixes followed by a user id. */
   static readonly userInfoKey = 'userInfokey';
   static readonly behaviorTipsKey = 'behaviorTipsKey';
+  /** The home screen's start-up snapshot (her record and today's plan, for drawing only). */
+  static readonly startSnapshotKey = 'homeStartSnapshot';
   static readonly clickCloseBubble = 'clickCloseBubble';
   /** Prefixes of per-user flags whose callers build the key (prefix + id). */
   static readonly haveBeenWelcomePageKey = 'haveBeenWelcomePageKey';
@@ -22,11 +24,20 @@ export class LocalStorage {
   static readonly soundSuffix = '_sound';
 
   static #sp: Promise<PreferencesStore> | undefined;
+  static #opened: PreferencesStore | undefined;
 
   /** The preferences instance, opened once and kept. */
   static get sp(): Promise<PreferencesStore> {
-    LocalStorage.#sp ??= PreferencesStore.open();
+    LocalStorage.#sp ??= PreferencesStore.open().then((store) => (LocalStorage.#opened = store));
     return LocalStorage.#sp;
+  }
+
+  /**
+   * The instance when it is open already (start-up opens it to read the stored user), for the
+   * reads that cannot wait: the home screen's first frame. Undefined before that.
+   */
+  static get openedNow(): PreferencesStore | undefined {
+    return LocalStorage.#opened;
   }
 
   static async get(key: string): Promise<PrefValue | null> {
@@ -100,7 +111,8 @@ export class LocalStorage {
    */
   static async clearUserInfo(): Promise<boolean> {
     const sp = await LocalStorage.sp;
-    const keys = sp.keys().filter((k) => k === LocalStorage.userInfoKey || isUserInfoKey(k));
+    // The start-up snapshots hold her record too.
+    const keys = sp.keys().filter((k) => k === LocalStorage.userInfoKey || isUserInfoKey(k) || k.startsWith(LocalStorage.startSnapshotKey));
     if (!keys.includes(LocalStorage.userInfoKey)) keys.push(LocalStorage.userInfoKey);
     const results = await Promise.all(keys.map((k) => sp.remove(k)));
     return results.every(Boolean);
@@ -117,6 +129,7 @@ export class LocalStorage {
   /** Tests: forget the opened instance (the next access reads the device again). */
   static _reset(): void {
     LocalStorage.#sp = undefined;
+    LocalStorage.#opened = undefined;
   }
 }
 

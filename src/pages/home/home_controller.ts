@@ -14,6 +14,7 @@ import * as Plan from './parts/plan';
 import * as Profile from './parts/profile';
 import * as Records from './parts/records';
 import * as Reminders from './parts/reminders';
+import * as Snapshot from './parts/start_snapshot';
 import * as Startup from './parts/startup';
 import * as StartupRetry from './parts/startup_retry';
 import * as Tasks from './parts/tasks';
@@ -56,6 +57,8 @@ export class HomeController extends HomeState implements HomeOps {
     super(all, loading ?? new LoadingController());
     // The screen's views are built on this controller, so they can only be made once it exists.
     if (typeof openers === 'function') all.openers = openers(this);
+    // Made while the screen draws for the first time: today's snapshot is in that first frame.
+    this.startup.fromSnapshot = Snapshot.drawFromSnapshot(this);
   }
 
   // ---- life cycle ----
@@ -65,7 +68,8 @@ export class HomeController extends HomeState implements HomeOps {
     if (this.#ready) return;
     this.#ready = true;
     const d = this._deps;
-    d.screen.showCover();
+    // A screen drawn from today's snapshot is whole already: the white cover would only hide it.
+    if (!this.startup.fromSnapshot) d.screen.showCover();
     d.clock.start();
     d.clock.setMidnightHandler(() => this.fetchTaskList());
     this.#cleanups.push(() => d.clock.setMidnightHandler(undefined));

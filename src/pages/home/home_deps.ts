@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { Api } from '../../api/api';
 import { onAppResume } from '../../platform/app_resume';
 import { ControllerRegistry } from '../../platform/controller_registry';
@@ -46,6 +47,18 @@ export type HomeStorage = Pick<
   | 'getUserBehaviorTips'
   | 'setUserBehaviorTips'
 >;
+
+/** The start-up snapshot in storage. Its reads are synchronous: the home screen's first frame draws from them. */
+export interface HomeSnapshots {
+  /** The stored snapshot of `userId` and her stored record, as texts; undefined while storage is not open yet. */
+  readNow(userId: number): { snapshot: string | null; user: string | null } | undefined;
+  write(userId: number, text: string): void;
+  remove(userId: number): void;
+  /** A row of the String table as loaded (the cover shows some). */
+  coverString(id: string): Record<string, unknown> | undefined;
+  /** Puts a stored String row in place until the table itself arrives. */
+  putCoverString(id: string, row: Record<string, unknown>): void;
+}
 
 /** The session and settings in memory (the `AppService` statics by default). */
 export interface HomeSession {
@@ -122,6 +135,7 @@ export type AnsweringQuestionLike = Pick<AnsweringQuestionController, 'groupName
 export interface HomeDeps {
   api: HomeApi;
   storage: HomeStorage;
+  snapshots: HomeSnapshots;
   session: HomeSession;
   clock: HomeClock;
   screen: HomeScreen;
@@ -165,6 +179,23 @@ function sheetChain(from: RouteHandle): RouteHandle[] {
 export const defaultHomeDeps = (): Omit<HomeDeps, 'openers'> => ({
   api: Api,
   storage: LocalStorage,
+  snapshots: {
+    readNow: (userId) => {
+      const sp = LocalStorage.openedNow;
+      if (!sp) return undefined;
+      return { snapshot: sp.getString(LocalStorage.startSnapshotKey + userId), user: sp.getString(LocalStorage.userInfoKey + userId) };
+    },
+    write: (userId, text) =>
+      void LocalStorage.save(LocalStorage.startSnapshotKey + userId, text).catch((e: unknown) =>
+        console.log(`保存首页快照失败: ${String(e)}`),
+      ),
+    remove: (userId) =>
+      void LocalStorage.remove(LocalStorage.startSnapshotKey + userId).catch((e: unknown) => console.log(`删除首页快照失败: ${String(e)}`)),
+    coverString: (id) => AppService.configuredStringsAll.get(id),
+    putCoverString: (id, row) => {
+      if (!AppService.configuredStringsAll.has(id)) runInAction(() => AppService.configuredStringsAll.set(id, row));
+    },
+  },
   session: AppService,
   clock: {
     appNow: () => TimedTaskService.nowTimestamp,

@@ -83,7 +83,8 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
     <div
       className="home-page"
       data-testid="home-page"
-      data-plan-loaded={home.userTasks.length > 0}
+      data-plan-loaded={home.planShown}
+      data-plan-fresh={home.planSource === 'server'}
       data-game-loaded={loading.gameLoaded}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >

@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { createRef, type RefObject } from 'react';
 import type { BehaviorEntity } from '../../entities/behavior_entity';
-import type { DailyTaskEntity } from '../../entities/daily_task_entity';
-import type { GuidelineEntity } from '../../entities/guideline_entity';
-import type { PregnancyHealthEntity } from '../../entities/pregnancy_health_entity';
-import type { PrenatalExamItemEntity } from '../../entities/prenatal_exam_item_entity';
+import { DailyTaskEntity } from '../../entities/daily_task_entity';
+import { GuidelineEntity } from '../../entities/guideline_entity';
+import { PregnancyHealthEntity } from '../../entities/pregnancy_health_entity';
+import { PrenatalExamItemEntity } from '../../entities/prenatal_exam_item_entity';
 import type { TaskEntity } from '../../entities/task_entity';
 import type { TaskRecordsTaskRecords, TaskRecordsTaskRecordsTasks } from '../../entities/task_records_entity';
 import { UserInfoEntity } from '../../entities/user_info_entity';
@@ -20,6 +20,38 @@ import { isGuide2003Uncompleted } from './rules/guide';
 import { pregnancyInfo } from './rules/pregnancy_info';
 import { StartupProgress } from './parts/startup_progress';
 import { taskTypeCheckIn, taskTypeExam } from './task_constants';
+
+/** The rows of the tables whose entities are built on first use. */
+export interface LazyTableRows {
+  items: readonly Record<string, unknown>[];
+  health: readonly Record<string, unknown>[];
+  guidelines: readonly Record<string, unknown>[];
+  daily: readonly Record<string, unknown>[];
+}
+
+/** An entity made from one table row. */
+export function tableEntity<T extends { fromJson(json: Record<string, unknown>): void }>(make: () => T, row: Record<string, unknown>): T {
+  const entity = make();
+  entity.fromJson(row);
+  return entity;
+}
+
+/**
+ * A list built from another once: the same list again for as long as its source is the same
+ * list, so that every reader shares one set of entities (and a view's redraw builds nothing).
+ */
+class BuiltOnce<S, T> {
+  #source: readonly S[] | undefined;
+  #built: T[] = [];
+
+  of(source: readonly S[], make: (item: S) => T): T[] {
+    if (source !== this.#source) {
+      this.#built = source.map(make);
+      this.#source = source;
+    }
+    return this.#built;
+  }
+}
 
 /** What the record tab lets the controller ask of it while it is built. */
 export interface HealthReportState {
@@ -47,11 +79,13 @@ export class HomeState {
   progressImageName = '';
   userInfo: UserInfoEntity = new UserInfoEntity();
   behaviors: BehaviorEntity[] = [];
-  prenatalExamItems: PrenatalExamItemEntity[] = [];
-  pregnancyHealthList: PregnancyHealthEntity[] = [];
   taskRows: TaskEntity[] = [];
-  guidelines: GuidelineEntity[] = [];
-  dailyTasks: DailyTaskEntity[] = [];
+  /**
+   * The rows of the tables that only the tabs and pages read, as fetched: their entities are
+   * built when one of them first needs them (`prenatalExamItems` and the others below), not at
+   * start-up. Replaced whole when the tables are read again.
+   */
+  tableRows: LazyTableRows = { items: [], health: [], guidelines: [], daily: [] };
   userTasks: BehaviorEntity[] = [];
   prenatalExamTasks: BehaviorEntity[] = [];
   todayTasks: BehaviorEntity[] = [];
@@ -60,7 +94,6 @@ export class HomeState {
    * sequence (a finished row leaves and comes back last), so it is state, not derived.
    */
   todayType1Tasks: BehaviorEntity[] = [];
-  guidelineWeekTitles: string[] = [];
   pregnancyWeek = 0;
   pregnancyDay = 0;
   /** Today's open tasks, counted by the plan and recounted when a reward's row is back in place. */
@@ -99,12 +132,24 @@ export class HomeState {
    * copy (or empty), which says nothing about what she has entered: no profile prompt, no save.
    */
   userInfoFetched = false;
+  /**
+   * Where today's lists come from: nothing yet, today's start-up snapshot (drawn until the
+   * server's plan replaces it), or the server's plan.
+   */
+  planSource: 'none' | 'snapshot' | 'server' = 'none';
   /** Which start-up reads have succeeded, for the second try after a failure. */
   readonly startup = new StartupProgress();
 
   readonly loading: LoadingController;
   readonly _deps: HomeDeps;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly #built = {
+    items: new BuiltOnce<Record<string, unknown>, PrenatalExamItemEntity>(),
+    health: new BuiltOnce<Record<string, unknown>, PregnancyHealthEntity>(),
+    guidelines: new BuiltOnce<Record<string, unknown>, GuidelineEntity>(),
+    titles: new BuiltOnce<GuidelineEntity, string>(),
+    daily: new BuiltOnce<Record<string, unknown>, DailyTaskEntity>(),
+  };
   #closed = false;
 
   constructor(deps: HomeDeps, loading: LoadingController) {
@@ -116,18 +161,14 @@ export class HomeState {
       progressImageName: observable,
       userInfo: observableRef,
       behaviors: observableShallow,
-      prenatalExamItems: observableShallow,
-      pregnancyHealthList: observableShallow,
       taskRows: observableShallow,
-      guidelines: observableShallow,
-      dailyTasks: observableShallow,
+      tableRows: observableRef,
       userTasks: observableShallow,
       prenatalExamTasks: observableShallow,
       todayTasks: observableShallow,
       todayType1Tasks: observableShallow,
       todayType2Tasks: computed,
       todayType3Tasks: computed,
-      guidelineWeekTitles: observableShallow,
       pregnancyWeek: observable,
       pregnancyDay: observable,
       unfinishedTaskCount: observable,
@@ -145,6 +186,8 @@ export class HomeState {
       guide1004Shown: observable,
       pendingTabIndex: observable,
       userInfoFetched: observable,
+      planSource: observable,
+      planShown: computed,
       handlePregnancyDateInfo: action,
       setPineConeCount: action,
       setWebViewController: action,
@@ -178,6 +221,36 @@ export class HomeState {
       fn();
     }, ms);
     this.#timers.add(t);
+  }
+
+  /** Rows of "AntenatalCareItems". */
+  get prenatalExamItems(): PrenatalExamItemEntity[] {
+    return this.#built.items.of(this.tableRows.items, (r) => PrenatalExamItemEntity.fromJson(r));
+  }
+
+  /** Rows of "PregnancyHealth". */
+  get pregnancyHealthList(): PregnancyHealthEntity[] {
+    return this.#built.health.of(this.tableRows.health, (r) => PregnancyHealthEntity.fromJson(r));
+  }
+
+  /** Rows of "Guidelines", one per pregnancy week. */
+  get guidelines(): GuidelineEntity[] {
+    return this.#built.guidelines.of(this.tableRows.guidelines, (r) => tableEntity(() => new GuidelineEntity(), r));
+  }
+
+  /** One title "孕" + week + "周" per "Guidelines" row, in row order. */
+  get guidelineWeekTitles(): string[] {
+    return this.#built.titles.of(this.guidelines, (g) => `孕${g.week ?? ''}周`);
+  }
+
+  /** Rows of "DailyTask". */
+  get dailyTasks(): DailyTaskEntity[] {
+    return this.#built.daily.of(this.tableRows.daily, (r) => tableEntity(() => new DailyTaskEntity(), r));
+  }
+
+  /** Today's plan is on screen, the server's or today's snapshot. */
+  get planShown(): boolean {
+    return this.planSource !== 'none' || this.userTasks.length > 0;
   }
 
   /** Today's examination tasks, in the order of `todayTasks`. */

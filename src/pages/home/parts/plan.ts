@@ -1,10 +1,12 @@
 import type { BehaviorEntity } from '../../../entities/behavior_entity';
 import type { UserTaskInfo } from '../../../entities/user_task_info';
+import type { UserTaskListResultEntity } from '../../../entities/user_task_list_result_entity';
 import { Utils } from '../../../utils/utils';
 import type { Home, PlanOptions } from '../home_ops';
-import { buildDayPlan, curPrenatalExamItems, prepareInAdvance as prepare } from '../rules/day_plan';
+import { buildDayPlan, curPrenatalExamItems, emptyExamEntry, prepareInAdvance as prepare } from '../rules/day_plan';
 import { NEW_GUIDE_TYPE, oldGuideStep } from '../rules/guide';
 import { ENVELOPE_WAITS_FOR_GAME_MS, gameLoadedOrAfter } from './reminders';
+import { storeSnapshotSoon } from './start_snapshot';
 
 /** After the first profile input the panel opens this long after the plan. */
 export const FIRST_PLAN_DELAY_MS = 300;
@@ -24,40 +26,68 @@ export function mergeInfo(entry: BehaviorEntity, info: UserTaskInfo): void {
   entry.attr = info.attr;
 }
 
+/** The task-list request alone, one at a time: nothing when it failed or one was running already. */
+export async function requestTaskList(c: Home): Promise<UserTaskListResultEntity | undefined> {
+  if (c.taskListLoading) return undefined;
+  const { api, session } = c._deps;
+  c._set(() => {
+    c.taskListLoading = true;
+  });
+  try {
+    return (await api.fetchTaskList(session.userId, () => c._set(() => (c.taskListLoading = false)))) ?? undefined;
+  } catch (e) {
+    console.log(`任务列表获取失败: ${String(e)}`);
+    return undefined;
+  } finally {
+    c._set(() => {
+      c.taskListLoading = false;
+    });
+  }
+}
+
+/** Merges a task-list reply into the catalogue and rebuilds the plan from it, in one change. */
+export function applyTaskList(c: Home, reply: UserTaskListResultEntity, opts: PlanOptions): true {
+  c._set(() => {
+    const merged: BehaviorEntity[] = [];
+    for (const info of reply.userTaskInfoList ?? []) {
+      const entry = c.behaviors.find((b) => b.taskId === info.taskId);
+      if (!entry) continue;
+      mergeInfo(entry, info);
+      merged.push(entry);
+    }
+    c.userTasks = merged;
+    c.planSource = 'server';
+    c.handleTasks(opts);
+  });
+  return true;
+}
+
 /**
  * Fetches the user's task list and rebuilds the plan. One fetch at a time: a call while one runs
  * is dropped. The list is replaced only by a reply that has been merged; after a failure the old
  * list stays whole, so later writes still find their entries. True when a reply was merged.
  */
 export async function fetchTaskList(c: Home, opts: PlanOptions): Promise<boolean> {
-  if (c.taskListLoading) return false;
-  const { api, session } = c._deps;
-  c._set(() => {
-    c.taskListLoading = true;
-  });
+  const reply = await requestTaskList(c);
+  if (!reply) return false;
   try {
-    const reply = await api.fetchTaskList(session.userId, () => c._set(() => (c.taskListLoading = false)));
-    if (!reply) return false;
-    c._set(() => {
-      const merged: BehaviorEntity[] = [];
-      for (const info of reply.userTaskInfoList ?? []) {
-        const entry = c.behaviors.find((b) => b.taskId === info.taskId);
-        if (!entry) continue;
-        mergeInfo(entry, info);
-        merged.push(entry);
-      }
-      c.userTasks = merged;
-    });
-    c.handleTasks(opts);
-    return true;
+    return applyTaskList(c, reply, opts);
   } catch (e) {
-    console.log(`任务列表获取失败: ${String(e)}`);
+    console.log(`任务列表处理失败: ${String(e)}`);
     return false;
-  } finally {
-    c._set(() => {
-      c.taskListLoading = false;
-    });
   }
+}
+
+/** Today's lists emptied: a plan drawn from the snapshot that her fresh record does not bear out. */
+export function clearPlan(c: Home): void {
+  c._set(() => {
+    c.todayTasks = [];
+    c.todayType1Tasks = [];
+    c.prenatalExamTasks = [];
+    c.nextPrenatalExam = emptyExamEntry();
+    c.unfinishedTaskCount = 0;
+    c.planSource = 'none';
+  });
 }
 
 export function handleTasks(c: Home, opts: PlanOptions): void {
@@ -72,6 +102,7 @@ export function handleTasks(c: Home, opts: PlanOptions): void {
   });
   if (opts.isFirstTime) firstInputDecision(c);
   else if (opts.showEnvelope) startUpDecision(c);
+  if (c.planSource === 'server') storeSnapshotSoon(c);
   c.update();
 }
 

@@ -1,17 +1,15 @@
 import { BehaviorEntity } from '../../../entities/behavior_entity';
-import { DailyTaskEntity } from '../../../entities/daily_task_entity';
-import { GuidelineEntity } from '../../../entities/guideline_entity';
-import { PregnancyHealthEntity } from '../../../entities/pregnancy_health_entity';
-import { PrenatalExamItemEntity } from '../../../entities/prenatal_exam_item_entity';
 import { TaskEntity } from '../../../entities/task_entity';
 import { UserInfoEntity } from '../../../entities/user_info_entity';
 import { LocalStorage } from '../../../services/local_storage';
 import { loadFontsWhenIdle } from '../../../styles/load_fonts';
 import { entriesInFileOrder } from '../../../utils/json_key_order';
+import { tableEntity } from '../home_state';
+import * as Plan from './plan';
 import type { Home } from '../home_ops';
 import { newUserGuideFrom } from '../rules/guide';
 import { HOME_START_TABLES } from '../home_warm_up';
-import { openFirstUse, planAndRecords, runStartup } from './startup_retry';
+import { openFirstUse, planAndRecords, recordsAndTips, runStartup } from './startup_retry';
 
 /** The cover goes this long after the first-use profile page has opened. */
 export const COVER_AFTER_PROFILE_PAGE_MS = 300;
@@ -42,6 +40,10 @@ async function firstStart(c: Home): Promise<void> {
       .then(() => d.analytics.login())
       .catch(logFailure('埋点初始化失败'));
     void c.loading.getOpenDoorLocalKey().catch(logFailure('读取开门标记失败'));
+    if (c.startup.fromSnapshot) {
+      await revalidateSnapshot(c);
+      return;
+    }
     await c.getUserInfo();
     c.startup.tables = await c.loadData();
     const seen = (await c.getHaveBeenWelcomePage()) ?? false;
@@ -60,6 +62,38 @@ async function firstStart(c: Home): Promise<void> {
   }
 }
 
+/**
+ * The start after a screen drawn from today's snapshot: her record, the tables and the plan are
+ * asked for together and applied in one change, in which the server's data replace the
+ * snapshot's wherever they differ. The start-up decisions follow from the fresh data only.
+ */
+async function revalidateSnapshot(c: Home): Promise<void> {
+  const p = c.startup;
+  const seen = c.getHaveBeenWelcomePage();
+  const [user, tables, reply] = await Promise.all([requestUser(c), readTables(c), Plan.requestTaskList(c)]);
+  const welcomeSeen = (await seen) ?? false;
+  let planned = false;
+  c._set(() => {
+    applyUser(c, user, undefined);
+    p.tables = applyTables(c, tables);
+    planned = c.profileComplete || welcomeSeen;
+    if (!planned) {
+      Plan.clearPlan(c);
+      return;
+    }
+    const decide = c.userInfoFetched && c.userInfo.checkUserInfo() && !p.decided;
+    p.plan = reply !== undefined && Plan.applyTaskList(c, reply, { showEnvelope: decide });
+    if (p.plan && c.userInfoFetched) p.decided = true;
+  });
+  if (!planned) {
+    openFirstUse(c);
+    return;
+  }
+  c._deps.screen.removeCover();
+  // A plan that could not be read is asked for again with the rest, when the connection is back.
+  await recordsAndTips(c, true);
+}
+
 export async function getCachedUserIdAndToken(c: Home): Promise<void> {
   const { storage, session } = c._deps;
   let userId = 0;
@@ -75,6 +109,12 @@ export async function getCachedUserIdAndToken(c: Home): Promise<void> {
 }
 
 export async function getUserInfo(c: Home): Promise<void> {
+  const user = await requestUser(c);
+  applyUser(c, user, user ? undefined : await fallbackUser(c));
+}
+
+/** Her record from the server; nothing when the request failed or the record is another user's. */
+async function requestUser(c: Home): Promise<UserInfoEntity | undefined> {
   const { api, session } = c._deps;
   let user;
   try {
@@ -86,13 +126,18 @@ export async function getUserInfo(c: Home): Promise<void> {
     console.log(`用户信息不属于当前用户: ${String(user.userId)}`);
     user = undefined;
   }
-  if (user) {
-    keepUser(c, user, true);
-  } else if (!c.userInfoFetched && c.userInfo.userId === undefined) {
-    // Failed or unreadable: she keeps the record last stored, and it counts as not loaded.
-    const stored = await storedUser(c);
-    if (stored) keepUser(c, stored, false);
-  }
+  return user ?? undefined;
+}
+
+/** Failed or unreadable: she keeps the record last stored, which counts as not loaded. */
+async function fallbackUser(c: Home): Promise<UserInfoEntity | undefined> {
+  return !c.userInfoFetched && c.userInfo.userId === undefined ? storedUser(c) : undefined;
+}
+
+/** Keeps the record that came (or the stored one), derives the dates and lets the game load. */
+function applyUser(c: Home, fetched: UserInfoEntity | undefined, stored: UserInfoEntity | undefined): void {
+  if (fetched) keepUser(c, fetched, true);
+  else if (stored) keepUser(c, stored, false);
   c.handlePregnancyDateInfo();
   const showGuide = newUserGuideFrom(c.userInfo.guideInfo);
   c._set(() => {
@@ -153,47 +198,24 @@ async function tableRows(c: Home, name: string): Promise<Record<string, unknown>
   }
 }
 
-function made<T extends { fromJson(json: Record<string, unknown>): void }>(make: () => T, row: Record<string, unknown>): T {
-  const entity = make();
-  entity.fromJson(row);
-  return entity;
+type TableRows = Map<string, Record<string, unknown>[] | undefined>;
+
+/** The seven tables, asked for together; a table that cannot be read gives nothing (and a log line). */
+async function readTables(c: Home): Promise<TableRows> {
+  const rows = await Promise.all(HOME_START_TABLES.map((name) => tableRows(c, name)));
+  return new Map(HOME_START_TABLES.map((name, i) => [name, rows[i]]));
 }
 
-/** The seven tables; true when every one was read (a table that was not counts as empty). */
-export async function loadData(c: Home): Promise<boolean> {
-  // The tables are fetched together and applied in order: one after the other, their round trips
-  // kept the home screen waiting more than a second on a slow phone.
-  const pending = new Map<string, Promise<Record<string, unknown>[]>>();
-  let whole = true;
-  for (const name of HOME_START_TABLES) {
-    // Never rejects: a table that cannot be read is logged and gives no rows.
-    pending.set(
-      name,
-      tableRows(c, name).then((rows) => {
-        if (rows === undefined) whole = false;
-        return rows ?? [];
-      }),
-    );
-  }
-  const behaviorRows = await pending.get('Behavior')!;
+/**
+ * Applies the seven tables in one change; true when every one was read (a table that was not
+ * counts as empty). The catalogue and the "Task" rows it takes from are built now, as the plan
+ * needs them; the other tables' entities when a tab first reads them.
+ */
+function applyTables(c: Home, tables: TableRows): boolean {
+  const rows = (name: string) => tables.get(name) ?? [];
   c._set(() => {
-    c.behaviors = behaviorRows.map((r) => made(() => new BehaviorEntity(), r));
-  });
-  const examRows = await pending.get('AntenatalCareBehavior')!;
-  c._set(() => {
-    c.behaviors = [...c.behaviors, ...examRows.map((r) => made(() => new BehaviorEntity(), r))];
-  });
-  const itemRows = await pending.get('AntenatalCareItems')!;
-  c._set(() => {
-    c.prenatalExamItems = itemRows.map((r) => PrenatalExamItemEntity.fromJson(r));
-  });
-  const healthRows = await pending.get('PregnancyHealth')!;
-  c._set(() => {
-    c.pregnancyHealthList = healthRows.map((r) => PregnancyHealthEntity.fromJson(r));
-  });
-  const taskRows = await pending.get('Task')!;
-  c._set(() => {
-    c.taskRows = taskRows.map((r) => made(() => new TaskEntity(), r));
+    c.behaviors = [...rows('Behavior'), ...rows('AntenatalCareBehavior')].map((r) => tableEntity(() => new BehaviorEntity(), r));
+    c.taskRows = rows('Task').map((r) => tableEntity(() => new TaskEntity(), r));
     for (const row of c.taskRows) {
       const behavior = c.behaviors.find((b) => b.taskId === row.id);
       if (!behavior) continue;
@@ -204,17 +226,21 @@ export async function loadData(c: Home): Promise<boolean> {
       behavior.taskType = row.taskType;
       behavior.limitTime = row.time;
     }
+    c.tableRows = {
+      items: rows('AntenatalCareItems'),
+      health: rows('PregnancyHealth'),
+      guidelines: rows('Guidelines'),
+      daily: rows('DailyTask'),
+    };
   });
-  const guidelineRows = await pending.get('Guidelines')!;
-  c._set(() => {
-    c.guidelines = guidelineRows.map((r) => made(() => new GuidelineEntity(), r));
-    c.guidelineWeekTitles = c.guidelines.map((g) => `孕${g.week ?? ''}周`);
-  });
-  const dailyRows = await pending.get('DailyTask')!;
-  c._set(() => {
-    c.dailyTasks = dailyRows.map((r) => made(() => new DailyTaskEntity(), r));
-  });
-  return whole;
+  return [...tables.values()].every((t) => t !== undefined);
+}
+
+/** The seven tables; true when every one was read (a table that was not counts as empty). */
+export async function loadData(c: Home): Promise<boolean> {
+  // Asked for together and applied at once: one after the other, their round trips kept the home
+  // screen waiting more than a second on a slow phone.
+  return applyTables(c, await readTables(c));
 }
 
 /** The behaviour tips; false only when they had to be asked for and the request failed. */

@@ -19,6 +19,10 @@ export class StartupProgress {
    * decisions), so a second try leaves it alone unless new tables need it rebuilt.
    */
   firstUse = false;
+  /** The screen was first drawn from today's start-up snapshot (her record and plan as stored). */
+  fromSnapshot = false;
+  /** A store of the start-up snapshot is waiting for its time. */
+  snapshotPending = false;
   /** The start-up or its second try that is running. */
   running: Promise<void> | undefined = undefined;
   /** An occasion to try again came while one was running: one more try follows it. */

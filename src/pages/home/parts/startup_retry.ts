@@ -15,7 +15,13 @@ export async function planAndRecords(c: Home, stale: { plan: boolean; records: b
     p.plan = await c.fetchTaskList({ showEnvelope: decide });
     if (p.plan && c.userInfoFetched) p.decided = true;
   }
-  if (stale.records || !p.records) p.records = await c.fetchTaskRecordData({ shouldUpdate: true });
+  await recordsAndTips(c, stale.records);
+}
+
+/** The records (again when `stale`) and the tips, once the plan has been asked for. */
+export async function recordsAndTips(c: Home, stale: boolean): Promise<void> {
+  const p = c.startup;
+  if (stale || !p.records) p.records = await c.fetchTaskRecordData({ shouldUpdate: true });
   if (!p.tips) {
     void c
       .fetchBehaviorTips()

@@ -72,6 +72,8 @@ export interface FakeServer {
   records: TaskRecordsTaskRecords[];
   pineCones: number;
   tables: Record<string, string | Error>;
+  /** The String rows as loaded (the cover's among them); none until a test gives some. */
+  strings?: Record<string, Record<string, unknown>>;
 }
 
 export function completeUser(extra: Partial<UserInfoEntity> = {}): UserInfoEntity {
@@ -272,6 +274,19 @@ export function fakeDeps(server: FakeServer) {
       setUserInfo: async (id: number, json: string) => (storage.set(`user${id}`, json), true),
       getUserBehaviorTips: async (id: number) => (storage.get(`tips${id}`) as string | undefined) ?? null,
       setUserBehaviorTips: async (id: number, t: string) => (storage.set(`tips${id}`, t), true),
+    },
+    snapshots: {
+      readNow: (id: number) => ({
+        snapshot: (storage.get(`snapshot${id}`) as string | undefined) ?? null,
+        user: (storage.get(`user${id}`) as string | undefined) ?? null,
+      }),
+      write: (id: number, text: string) => void storage.set(`snapshot${id}`, text),
+      remove: (id: number) => void storage.delete(`snapshot${id}`),
+      coverString: (id: string) => server.strings?.[id],
+      putCoverString: (id: string, row: Record<string, unknown>) => {
+        const strings = (server.strings ??= {});
+        strings[id] ??= row;
+      },
     },
     session: { userId: 0, token: '', userSource: '', waterPerKg: 30 },
     clock: {
