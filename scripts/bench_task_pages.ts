@@ -4,29 +4,20 @@
  * in the controls harness (over a stand-in home); the flight is the reward case of the harness
  * when it is there. Read from a trace as the controls benchmark reads its own.
  */
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/browser_path.js';
-import { startLocalServer } from '../e2e/fixtures/local_server.js';
 import { fingerDrag } from '../e2e/controls_touch.js';
 import { longestMainThreadTaskMs, TRACE_CATEGORIES } from './bench_controls';
-import { besideGoal, phoneContext, step } from './bench_report';
+import { inHarness, openHarnessCase } from './bench_harness';
+import { besideGoal, step } from './bench_report';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const harnessDir = join(root, 'dist-harness');
 const CPU_SLOWDOWN = 4;
 const GOAL_MS = 50;
 /** The harness case whose reward flight is measured after the glass (skipped when absent): its "喝满" fills the water row. */
 const FLIGHT_CASE = 'task_rows';
-
-async function openCase(page: Page, baseURL: string, query: string): Promise<void> {
-  const name = new URLSearchParams(query).get('case') ?? '';
-  await page.goto(`${baseURL}/index.html?${query}`);
-  await page.locator(`body[data-harness-ready="${name}"]`).waitFor({ state: 'attached', timeout: 30_000 });
-  await page.evaluate(() => document.fonts.ready);
-}
 
 /** About a finger's pace: 40 moves over the glass's height, one a frame, resting at each end. */
 async function dragGlass(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<void> {
@@ -40,17 +31,12 @@ async function dragGlass(page: Page, box: { x: number; y: number; width: number;
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(harnessDir, 'index.html')))
-    throw new Error('dist-harness/index.html is missing: run `npm run build:harness` first (`npm run bench` does).');
-  const server = await startLocalServer({ staticDir: harnessDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-  const context = await phoneContext(browser);
-  try {
+  await inHarness(async ({ browser, context, baseURL }) => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     step('task pages bench: the water page');
-    await openCase(page, server.baseURL, 'case=task_pages&kind=8&state=today&drink=0&drinkCount=2000');
+    await openHarnessCase(page, baseURL, 'case=task_pages&kind=8&state=today&drink=0&drinkCount=2000');
     await page.getByRole('button', { name: '去喝水' }).click();
     // The driver's own page script is compiled here, before the measured part.
     const box = await page.locator('[data-testid="water-glass"]').boundingBox();
@@ -72,7 +58,7 @@ async function main(): Promise<void> {
     if (existsSync(join(root, 'e2e', 'harness', 'cases', `${FLIGHT_CASE}.tsx`))) {
       step('task pages bench: the reward flight');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await openCase(page, server.baseURL, `case=${FLIGHT_CASE}`);
+      await openHarnessCase(page, baseURL, `case=${FLIGHT_CASE}`);
       await page.waitForTimeout(500);
       const flight = await context.newCDPSession(page);
       await flight.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -95,11 +81,7 @@ async function main(): Promise<void> {
     console.log(
       `${besideGoal('task pages longest task', longest, { atMost: GOAL_MS }, { unit: ' ms', digits: 0 })} (${parts.join(', ')}; cpu slowdown ${CPU_SLOWDOWN}x)`,
     );
-  } finally {
-    await context.close();
-    await browser.close();
-    await server.stop();
-  }
+  });
 }
 
 main().catch((err: unknown) => {
