@@ -1,7 +1,7 @@
 import { test, expect, type Session } from './fixtures/index.js';
 import { snapshot } from './fixtures/app.js';
 import type { Locator, Page } from '@playwright/test';
-import { asUser, finishGuide, giveProfile, openHome, putEnvelopeAway, type HomeScreenPage } from './pages/home_screen.js';
+import { asUser, finishGuide, giveProfile, openHome, putEnvelopeAway, setGuideType, type HomeScreenPage } from './pages/home_screen.js';
 
 const GREETING = '您好，我是您的AI小助手，请问有什么需要帮您？';
 const GUIDE_TIP = '您好，您的信息已记录，您可以直接输入想要咨询的问题';
@@ -150,12 +150,7 @@ test.describe('the guide step on her card', () => {
   }) => {
     const s = session as Session;
     await giveProfile(localServer, s, 150);
-    const set = await fetch(`${localServer.baseURL}/__test/guide-type`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phone: s.phone, guideType: 1 }),
-    });
-    expect(((await set.json()) as { code: number }).code).toBe(0);
+    await setGuideType(localServer, s, 1);
     expect((await asUser(localServer, s, '/user/saveGuideFlutter', { guideInfo: '1002' })).code).toBe(0);
     const home = await openHome(page);
     await expect(page.getByTestId('guide-1003')).toBeVisible();

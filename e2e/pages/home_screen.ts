@@ -24,6 +24,16 @@ export async function finishGuide(server: LocalServer, session: Session): Promis
   expect((await asUser(server, session, '/user/saveGuideFlutter', { guideInfo: progress })).code).toBe(0);
 }
 
+/** Puts the user on a guide through the server's test route: 1 the old guide, 2 the newer one. */
+export async function setGuideType(server: LocalServer, session: Session, guideType: 1 | 2): Promise<void> {
+  const set = await fetch(`${server.baseURL}/__test/guide-type`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: session.phone, guideType }),
+  });
+  expect(((await set.json()) as { code: number }).code).toBe(0);
+}
+
 /** The steps a user takes on the home screen. */
 export class HomeScreenPage {
   readonly page: Page;
