@@ -1,6 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { BehaviorEntity } from '../../../entities/behavior_entity';
-import { EmptyFrame } from '../pages/empty_frame';
 import type { TaskPageName } from './task_dispatch';
 
 /** Everything a row hands to the page it opens; each page takes its share (see the views below). */
@@ -39,20 +38,16 @@ const PressureContentPage = lazyPage(() => import('./mood/pressure_content_task_
 const TaskBloodPressurePage = lazyPage(() => import('./blood_pressure/blood_pressure_task_page').then((m) => m.TaskBloodPressurePage));
 const WeightInPage = lazyPage(() => import('./weight/weight_in_page').then((m) => m.WeightInPage));
 const WeightResultPage = lazyPage(() => import('./weight/weight_result_page').then((m) => m.WeightResultPage));
+const QuickeningMainPage = lazyPage(() => import('./fetal_movement/quickening_main_page').then((m) => m.QuickeningMainPage));
 const DrinkingContentPage = lazyPage(() => import('./water/drinking_content_task_page').then((m) => m.DrinkingContentPage));
 
 /**
  * The view of each page the dispatch opens, by its name (the examination page is opened through
- * its own opener). Pages not built yet are stand-ins of their name carrying their arguments.
+ * its own opener).
  */
 export const TASK_PAGE_VIEWS: Record<Exclude<TaskPageName, 'MyPgPage'>, (a: TaskPageArgs) => ReactNode> = {
   // Kind "4".
-  QuickeningMainPage: (a) => (
-    <EmptyFrame
-      name="QuickeningMainPage"
-      args={{ task: a.task, isNotToday: a.isNotToday, isComplete: a.isComplete, clickDay: a.clickDay }}
-    />
-  ),
+  QuickeningMainPage: (a) => <QuickeningMainPage task={a.task} isNotToday={a.isNotToday} isComplete={a.isComplete} clickDay={a.clickDay} />,
   // Kind "3".
   WeightInPage: (a) => <WeightInPage task={a.task} isNotToday={a.isNotToday} isComplete={a.isComplete} clickDay={a.clickDay} />,
   WeightResultPage: (a) => <WeightResultPage task={a.task} />,

@@ -44,17 +44,28 @@ const closeTop = () => {
 };
 
 describe('opening a task page', () => {
-  it('frames a stand-in of the page with its arguments, and sends the close text after the sheet closed', async () => {
+  it('frames the fetal-movement page with its day, and sends the close text after the sheet closed', async () => {
     const { home, sent } = setUp();
-    const day = new Date(2025, 2, 10);
-    nav(() => openTaskPage(home, { behavior: entry('4', '数胎动'), isNotToday: false, isComplete: false, clickDay: day }));
-    await screen.findByText('数胎动');
-    const page = document.querySelector('[data-page="QuickeningMainPage"]');
-    expect(JSON.parse(page?.getAttribute('data-args') ?? '{}')).toMatchObject({ isNotToday: false, clickDay: day.toISOString() });
+    ControllerRegistry.put(
+      {
+        ...home,
+        userInfo: {},
+        dueDate: '',
+        skipConsultation: () => null,
+        skipHealthManual: () => null,
+        _deps: { api: { fetchTaskRecord: () => Promise.resolve(undefined) }, session: { userId: 1 }, clock: { appNow: () => Date.now() } },
+      } as unknown as HomeController,
+      HomeController,
+    );
+    nav(() => openTaskPage(home, { behavior: entry('4', '数胎动'), isNotToday: true, isComplete: false, clickDay: new Date(2025, 2, 10) }));
+    expect((await screen.findByTestId('task-status-line')).textContent).toBe('胎动未记录  (2025.03.10)');
+    expect(document.querySelector('.uniform-sheet__title')?.textContent).toBe('数胎动');
+    expect(document.querySelector('[data-page="QuickeningMainPage"]')).toBeTruthy();
     expect(sent).toEqual(['数胎动-打开此任务界面-记录界面']);
     act(() => closeTop());
     expect(openDialogs()).toEqual([]);
     expect(sent).toEqual(['数胎动-打开此任务界面-记录界面', '返回-数胎动任务界面']);
+    ControllerRegistry.delete(HomeController);
   });
 
   it.each([
