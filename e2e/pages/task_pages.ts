@@ -32,14 +32,18 @@ export class TaskListPage {
     this.count = page.getByTestId('reward-count');
   }
 
-  /** Closes the day's envelope when it shows, then opens the "记录" tab. */
+  /** Closes the day's envelope whenever it shows (it comes with the day's tasks, late on a busy machine), then opens the "记录" tab. */
   async openRecordTab(): Promise<void> {
     await expect(this.home.loading).toBeHidden({ timeout: 15_000 });
     const letter = this.page.getByTestId('envelope-letter');
-    if (await letter.isVisible().catch(() => false)) {
-      await this.page.touchscreen.tap(20, 20);
-      await expect(letter).toBeHidden();
-    }
+    await this.page.addLocatorHandler(
+      letter,
+      async () => {
+        await this.page.touchscreen.tap(20, 20);
+        await expect(letter).toBeHidden();
+      },
+      { times: 1 },
+    );
     await this.home.tapTab('记录');
     await this.home.panelIs('completed');
     await expect(this.page.getByTestId('today-tasks')).toBeVisible();
