@@ -1,7 +1,16 @@
 import { test, expect, type Session } from './fixtures/index.js';
 import { snapshot } from './fixtures/app.js';
 import type { Locator, Page } from '@playwright/test';
-import { asUser, finishGuide, giveProfile, openHome, putEnvelopeAway, setGuideType, type HomeScreenPage } from './pages/home_screen.js';
+import {
+  asUser,
+  finishGuide,
+  giveProfile,
+  openHome,
+  putEnvelopeAway,
+  setGuideType,
+  storedGuide,
+  type HomeScreenPage,
+} from './pages/home_screen.js';
 
 const GREETING = '您好，我是您的AI小助手，请问有什么需要帮您？';
 const GUIDE_TIP = '您好，您的信息已记录，您可以直接输入想要咨询的问题';
@@ -22,11 +31,6 @@ async function chatOfFinishedGuide(page: Page, localServer: Parameters<typeof as
   await finishGuide(localServer, session);
   const home = await openHome(page);
   return { home, chat: await openChat(page, home) };
-}
-
-async function guideProgress(localServer: Parameters<typeof asUser>[0], session: Session): Promise<string> {
-  const user = await asUser(localServer, session, '/login/getUserInfo', {});
-  return String((user.data as { guideFlutter?: string }).guideFlutter ?? '');
 }
 
 test.describe('the assistant chat', () => {
@@ -140,7 +144,7 @@ test.describe('the guide step on her card', () => {
     await tip.tap();
     await expect(tip).toHaveCount(0);
     await expect(chat.getByText(GREETING)).toBeVisible();
-    await expect.poll(() => guideProgress(localServer, session as Session)).toContain('"2006":"1"');
+    await expect.poll(() => storedGuide(localServer, session as Session)).toContain('"2006":"1"');
   });
 
   test('old guide: step 1003 on the bar leads to the chat, whose coach mark on the card saves step 1004 from a tap on the dim area', async ({
@@ -163,6 +167,6 @@ test.describe('the guide step on her card', () => {
     await home.tapCoachBarrier();
     await expect(tip).toHaveCount(0);
     await expect(chat.getByText(GREETING)).toBeVisible();
-    await expect.poll(() => guideProgress(localServer, s)).toBe('1004');
+    await expect.poll(() => storedGuide(localServer, s)).toBe('1004');
   });
 });

@@ -1,6 +1,6 @@
 import { test, expect, type Session } from './fixtures/index.js';
 import { snapshot } from './fixtures/app.js';
-import { asUser, giveProfile, openHome } from './pages/home_screen.js';
+import { asUser, giveProfile, openHome, storedGuide } from './pages/home_screen.js';
 
 /** The step's bubble lies whole on the 360-wide screen, whatever shift its step gives it. */
 async function bubbleOnScreen(page: Parameters<typeof snapshot>[0], step: string): Promise<void> {
@@ -11,8 +11,8 @@ async function bubbleOnScreen(page: Parameters<typeof snapshot>[0], step: string
 }
 
 async function guideProgress(server: Parameters<typeof asUser>[0], session: Session): Promise<Record<string, string>> {
-  const user = (await asUser(server, session, '/login/getUserInfo', {})).data as { guideFlutter?: string };
-  return user.guideFlutter ? (JSON.parse(user.guideFlutter) as Record<string, string>) : {};
+  const stored = await storedGuide(server, session);
+  return stored ? (JSON.parse(stored) as Record<string, string>) : {};
 }
 
 test.describe('the onboarding guide on the home screen', () => {

@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, asUser, type LocalServer, type Session } from './fixtures/index.js';
+import { test, expect, asUser, type Session } from './fixtures/index.js';
 import { snapshot } from './fixtures/app.js';
-import { finishGuide, giveProfile, openHome, setGuideType } from './pages/home_screen.js';
-import { TaskListPage } from './pages/task_pages.js';
-
-async function guideProgress(server: LocalServer, session: Session): Promise<string> {
-  const user = (await asUser(server, session, '/login/getUserInfo', {})).data as { guideFlutter?: string };
-  return user.guideFlutter ?? '';
-}
+import { giveProfile, openHome, setGuideType, storedGuide } from './pages/home_screen.js';
+import { recordTab, TaskListPage } from './pages/task_pages.js';
 
 const ring = (page: Page) => page.getByTestId('record-ring');
 const bubble = (page: Page) => page.getByTestId('record-bubble');
@@ -21,12 +16,7 @@ test.describe("the record tab's ring, drawer and guide", () => {
     localServer,
     session,
   }) => {
-    const s = session as Session;
-    await giveProfile(localServer, s);
-    await finishGuide(localServer, s);
-    await page.goto('/');
-    const tasks = new TaskListPage(page);
-    await tasks.openRecordTab();
+    const tasks = await recordTab(page, localServer, session as Session, 150);
     const title = page.getByTestId('record-ring-title');
     await expect(title).toHaveText(/^今日专属健康方案\(0\/\d+\)$/);
     const total = Number(/\/(\d+)\)/.exec((await title.textContent()) ?? '')?.[1]);
@@ -64,12 +54,7 @@ test.describe("the record tab's ring, drawer and guide", () => {
   });
 
   test('each drawer entry narrows the tab; the chosen entry only scrolls; the chip cancels', async ({ page, localServer, session }) => {
-    const s = session as Session;
-    await giveProfile(localServer, s);
-    await finishGuide(localServer, s);
-    await page.goto('/');
-    const tasks = new TaskListPage(page);
-    await tasks.openRecordTab();
+    const tasks = await recordTab(page, localServer, session as Session, 150);
     const drawer = page.getByTestId('filter-drawer');
     const chip = page.getByTestId('filter-chip');
 
@@ -148,7 +133,7 @@ test.describe("the record tab's ring, drawer and guide", () => {
     await expect(page.getByTestId('today-record-list').getByTestId('task-row').first()).toContainText('心情');
     await snapshot(page, mark, 'record-guide-2004.png');
     await tasks.home.tapCoachHole();
-    await expect.poll(() => guideProgress(localServer, s)).toContain('"2004":"1"');
+    await expect.poll(() => storedGuide(localServer, s)).toContain('"2004":"1"');
     await expect(tasks.sheet('今日心情')).toBeVisible();
 
     await page.reload();
@@ -173,7 +158,7 @@ test.describe("the record tab's ring, drawer and guide", () => {
       await expect(page.getByText('嗨~这里是小管家为你定制的每日任务，坚持打卡对您和宝宝的健康会有很大帮助哟！')).toBeVisible();
       await home.tapCoachBarrier();
       await expect(mark).toHaveAttribute('data-step', '1002');
-      await expect.poll(() => guideProgress(localServer, s)).toBe('1001');
+      await expect.poll(() => storedGuide(localServer, s)).toBe('1001');
     };
     await expect(mark).toHaveAttribute('data-step', '1001', { timeout: 10_000 });
     // The lit target runs from the top of today's list to 164 units (82 px) above the screen's bottom.
@@ -188,7 +173,7 @@ test.describe("the record tab's ring, drawer and guide", () => {
     await openHome(page);
     await step1001();
     await home.tapCoachHole();
-    await expect.poll(() => guideProgress(localServer, s)).toBe('1002');
+    await expect.poll(() => storedGuide(localServer, s)).toBe('1002');
     await expect(new TaskListPage(page).sheet('今日心情')).toBeVisible();
     await expect.poll(() => page.evaluate(() => document.querySelector('[data-testid="input-blocker"]') === null)).toBe(true);
   });

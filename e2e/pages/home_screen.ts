@@ -24,6 +24,12 @@ export async function finishGuide(server: LocalServer, session: Session): Promis
   expect((await asUser(server, session, '/user/saveGuideFlutter', { guideInfo: progress })).code).toBe(0);
 }
 
+/** The guide progress the server holds for the user (`guideFlutter`: a step, or the newer guide's JSON). */
+export async function storedGuide(server: LocalServer, session: Session): Promise<string> {
+  const user = (await asUser(server, session, '/login/getUserInfo', {})).data as { guideFlutter?: string };
+  return user.guideFlutter ?? '';
+}
+
 /** Puts the user on a guide through the server's test route: 1 the old guide, 2 the newer one. */
 export async function setGuideType(server: LocalServer, session: Session, guideType: 1 | 2): Promise<void> {
   const set = await fetch(`${server.baseURL}/__test/guide-type`, {
