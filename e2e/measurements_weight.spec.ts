@@ -69,7 +69,7 @@ test.describe('the weight pages in the harness', () => {
   });
 
   test('a correction to 61.3 on the wheels, then "所有记录" with today first', async ({ openCase }) => {
-    const page = await openWeight(openCase, 'state=done');
+    const page = await openWeight(openCase, 'state=done&days=60');
     const w = new WeightPages(page);
     const result = w.sheet('体重增长情况');
     await expect(result.getByTestId('weight-current')).toHaveText('60.50');

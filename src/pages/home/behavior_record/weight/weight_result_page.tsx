@@ -98,7 +98,8 @@ export const WeightResultView = observer(function WeightResultView({ c }: { c: W
         src="assets/images/special_dot.png"
         alt=""
         draggable={false}
-        style={{ display: 'block', margin: `${w(51)} auto 0`, width: w(632), height: w(22) }}
+        // The dots keep their shape across the wide strip.
+        style={{ display: 'block', margin: `${w(51)} auto 0`, width: w(632), height: w(22), objectFit: 'contain' }}
       />
       <div style={{ margin: `${w(52)} ${w(35)} 0` }}>
         <div className="weight-result__chart-head">
@@ -126,7 +127,7 @@ export const WeightResultView = observer(function WeightResultView({ c }: { c: W
           <img src="assets/images/task_opt_des_title_icon.png" alt="" draggable={false} />
           <span>体重分析</span>
         </div>
-        <RichText className="weight-analysis__text" html={c.advice} />
+        <RichText className="weight-analysis__text" html={c.advice} data-testid="weight-advice" />
       </div>
     </div>
   );
