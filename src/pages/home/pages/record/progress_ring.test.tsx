@@ -111,6 +111,32 @@ describe("the elf's bubble", () => {
     expect(bubble()).toBeNull();
   });
 
+  it('a popped bubble wobbles once, 600 ms to +0.024 turn, over to -0.024 and back; its timing out stops it', () => {
+    const cancel = vi.fn();
+    const animate = vi.fn(() => ({ cancel }) as unknown as Animation);
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const { home, state } = world([2, 2, 0, 0, 0, 0, 0, 0, 0, 0]);
+      render(<RingBlock home={home} state={state} />);
+      expect(animate).not.toHaveBeenCalled();
+      setStatuses(home, [2, 2, 2]);
+      expect(animate).toHaveBeenCalledTimes(1);
+      expect(animate.mock.calls[0]).toEqual([
+        [
+          { transform: 'rotate(0deg)' },
+          { transform: `rotate(${0.024 * 360}deg)` },
+          { transform: `rotate(${-0.024 * 360}deg)` },
+          { transform: 'rotate(0deg)' },
+        ],
+        { duration: 600, easing: 'linear' },
+      ]);
+      act(() => vi.advanceTimersByTime(BUBBLE_MS));
+      expect(cancel).toHaveBeenCalled();
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('the level that the home controller last showed does not pop again in a new ring', () => {
     const first = world([2, 2, 2, 0, 0, 0, 0, 0, 0, 0]);
     const { unmount } = render(<RingBlock home={first.home} state={first.state} />);
