@@ -74,6 +74,7 @@ describe('the weight pages against the local server', () => {
       rows: () => AppService.weightData,
       bmiItems: () => AppService.bmiItems,
       now: () => TimedTaskService.nowTime,
+      deviceNow: () => new Date(),
       track: (e, p) => void log.push(`${e} ${JSON.stringify(p)}`),
       playClick: () => undefined,
       pickWeight: () => undefined,

@@ -14,16 +14,19 @@ export type TaskElementsHome = Pick<HomePort, 'buryClickPoint' | 'skipConsultati
 export interface TaskNamePillProps {
   home: Pick<HomePort, 'buryClickPoint'>;
   task: BehaviorEntity;
+  /** The pop-up sound unless told (the weighing page plays the click sound). */
+  sound?: 'popup' | 'click';
 }
 
 // Pictures are addressed from the page, as everywhere in the app.
 const NAME_PILL_BG = { backgroundImage: 'url(assets/images/task_opt_name_bg.png)' };
 
 /** The task's name pill: its tap opens the task's knowledge card. */
-export function TaskNamePill({ home, task }: TaskNamePillProps): ReactNode {
+export function TaskNamePill({ home, task, sound = 'popup' }: TaskNamePillProps): ReactNode {
   const name = task.name ?? '';
   const open = () => {
-    AppService.playPopupsAudio();
+    if (sound === 'click') AppService.playBtnClickAudio();
+    else AppService.playPopupsAudio();
     home.buryClickPoint(`${name}弹框-${name}任务界面`);
     showTextBeaviorDialog({
       content: task.optTips ?? '',
@@ -52,13 +55,14 @@ export interface TaskHeaderRowProps {
   task: BehaviorEntity;
   /** Sent when the assistant link is tapped ("健康助手-喝水界面"). */
   consultationClickText: string;
+  pillSound?: TaskNamePillProps['sound'];
 }
 
 /** The name pill on the left, the assistant link on the right. */
-export function TaskHeaderRow({ home, task, consultationClickText }: TaskHeaderRowProps): ReactNode {
+export function TaskHeaderRow({ home, task, consultationClickText, pillSound }: TaskHeaderRowProps): ReactNode {
   return (
     <div className="task-header-row" data-testid="task-header-row">
-      <TaskNamePill home={home} task={task} />
+      <TaskNamePill home={home} task={task} sound={pillSound} />
       <div style={{ flex: 1 }} />
       {home.skipConsultation('健康助手', consultationClickText)}
     </div>

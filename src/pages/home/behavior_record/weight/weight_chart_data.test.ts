@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WeightEntity } from '../../../../entities/weight_entity';
-import { chartBand, weightChartData, type WeightChartSource } from './weight_chart_data';
+import { chartBand, lastWeekWeighing, weightChartData, type WeightChartSource } from './weight_chart_data';
 
 const row = (week: number, min: number, max: number) => new WeightEntity({ iD: week, bMI: [18.5, 24], week, min, max });
 
@@ -119,5 +119,17 @@ describe('weight chart data', () => {
     const d = weightChartData(source({ rows: sparse, todayParam: '56' }));
     expectPaired(d);
     expect(d.upperBand.at(-1)!.y).toBe(56);
+  });
+
+  it("finds last calendar week's latest weighing for the log, Monday to Sunday", () => {
+    // 2026-03-10 is a Tuesday: last week ran from Monday 03-02 to Sunday 03-08.
+    const records = ['2026-03-01 23:59:59', '2026-03-02 00:00:00', '2026-03-08 23:59:59', '2026-03-09 00:00:00'].map((timeString, i) => ({
+      timeString,
+      taskParam: String(50 + i),
+    }));
+    expect(lastWeekWeighing(records, NOW)?.taskParam).toBe('52');
+    expect(lastWeekWeighing(records.slice(0, 1), NOW)).toBeUndefined();
+    expect(lastWeekWeighing(records, new Date(2026, 2, 15, 12))?.taskParam).toBe('52');
+    expect(lastWeekWeighing(records, new Date(2026, 2, 16, 0, 0, 1))?.taskParam).toBe('53');
   });
 });

@@ -182,3 +182,21 @@ export function weightChartData(src: WeightChartSource): WeightChartData {
     axisMin: Math.floor((minY - 10) / 10) * 10,
   };
 }
+
+/**
+ * The latest weighing of the calendar week before the one of `now` (Monday 00:00 to Sunday
+ * 23:59:59), compared on the records' date-time texts; none when that week has none.
+ */
+export function lastWeekWeighing(records: readonly WeighingRecord[], now: Date): WeighingRecord | undefined {
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7) - 7);
+  const sunday = addDays(monday, 6);
+  const from = `${formatDate(monday, 'yyyy-MM-dd')} 00:00:00`;
+  const to = `${formatDate(sunday, 'yyyy-MM-dd')} 23:59:59`;
+  let latest: WeighingRecord | undefined;
+  for (const r of records) {
+    const t = r.timeString ?? '';
+    if (t >= from && t <= to && (latest === undefined || t >= (latest.timeString ?? ''))) latest = r;
+  }
+  return latest;
+}

@@ -152,6 +152,7 @@ describe('the weight-gain page', () => {
       rows: () => rowsOf,
       bmiItems: () => [['18.5', '24', '正常', '<font color=E8848B>8~14kg</font>']],
       now: () => new Date(),
+      deviceNow: () => new Date(),
       track: (e, p) => void log.push(`${e} ${JSON.stringify(p)}`),
       playClick: () => undefined,
       pickWeight: (whole, tenth) => void log.push(`wheels ${whole} ${tenth}`),

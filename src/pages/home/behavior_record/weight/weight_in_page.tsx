@@ -60,7 +60,7 @@ export const WeightInView = observer(function WeightInView({ c }: { c: WeightInC
         {!record && isNotToday ? (
           <div style={{ height: w(90) }} />
         ) : (
-          <TaskHeaderRow home={page} task={task} consultationClickText="健康助手-记体重" />
+          <TaskHeaderRow home={page} task={task} consultationClickText="健康助手-记体重" pillSound="click" />
         )}
         <img
           src="assets/images/icon_task_1002.png"

@@ -6,7 +6,7 @@ import { formatDate } from '../../../../utils/format_date';
 import type { HomePort } from '../../home_port';
 import { weightTaskId } from '../../task_constants';
 import { defaultTaskPageEffects, type TaskPageEffects } from '../task_writes';
-import { weightChartData, type ChartMode, type WeightChartData } from './weight_chart_data';
+import { lastWeekWeighing, weightChartData, type ChartMode, type WeightChartData } from './weight_chart_data';
 import {
   bandAdvice,
   growthStatus,
@@ -41,6 +41,8 @@ export interface WeightResultDeps extends Pick<TaskPageEffects, 'track' | 'playC
   bmiItems: () => readonly unknown[][];
   /** The app clock. */
   now: () => Date;
+  /** The device clock (the calendar week before this one). */
+  deviceNow: () => Date;
   /** Opens the weight wheels on whole kilograms and a tenth; `onConfirm` gets "whole.tenth". */
   pickWeight: (whole: number, tenth: number, onConfirm: (text: string) => void) => void;
 }
@@ -131,6 +133,8 @@ export class WeightResultController {
     const records = h.weightRecords;
     for (const r of records) console.log(`timeString:${r.timeString ?? ''}`);
     const now = this._deps.now();
+    const lastWeek = lastWeekWeighing(records, this._deps.deviceNow());
+    console.log(lastWeek ? `上周最后一条数据：${lastWeek.taskParam ?? ''}` : '上周无数据');
     const data = weightChartData({
       mode: this.chartMode,
       records,
@@ -199,5 +203,7 @@ export const defaultWeightResultDeps = (
   rows,
   bmiItems,
   now: appNow,
+  // The device's own clock, by design: the previous week is the phone's.
+  deviceNow: () => new Date(),
   pickWeight,
 });

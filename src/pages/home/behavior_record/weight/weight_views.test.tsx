@@ -29,6 +29,7 @@ describe('the weight views', () => {
       rows: () => [new WeightEntity({ iD: 1, bMI: [18.5, 24], week: 12, min: 4, max: 7.5 })],
       bmiItems: () => [['18.5', '24', '正常', hostile]],
       now: () => new Date(),
+      deviceNow: () => new Date(),
       track: () => undefined,
       playClick: () => undefined,
       pickWeight: () => undefined,
