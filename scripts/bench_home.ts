@@ -116,28 +116,22 @@ const homeLoad = (browser: Browser, url: string, session: Session, stored: Entri
   coldLoad(browser, url, { ready: HOME_READY, fresh: HOME_FRESH }, session, stored);
 
 /**
- * An earlier session of today: a cold start whose home screen comes up whole; what it left in
- * storage under the snapshot's key is what each measured start finds.
+ * An earlier session of today: a cold start whose home screen comes up whole. What it left in
+ * storage (its start-up snapshot, her record and the rest) is what each measured start finds.
  */
 async function warmSnapshot(browser: Browser, url: string, session: Session): Promise<Entries> {
   const { context, page } = await phone(browser, session);
   try {
     await shownAt(page, url, { fresh: HOME_FRESH });
-    const read = () =>
-      page.evaluate(
-        (prefix) =>
-          Object.keys(localStorage)
-            .filter((k) => k.startsWith(prefix))
-            .map((name) => ({ name, value: localStorage.getItem(name) ?? '' })),
-        SNAPSHOT_PREFIX,
-      );
+    const read = () => page.evaluate(() => Object.keys(localStorage).map((name) => ({ name, value: localStorage.getItem(name) ?? '' })));
     const deadline = Date.now() + 10_000;
     let entries = await read();
-    while (entries.length === 0 && Date.now() < deadline) {
+    const stored = () => entries.some((e) => e.name.startsWith(SNAPSHOT_PREFIX));
+    while (!stored() && Date.now() < deadline) {
       await page.waitForTimeout(200);
       entries = await read();
     }
-    if (entries.length === 0) step('  (no start-up snapshot was stored: the starts go the fresh way)');
+    if (!stored()) step('  (no start-up snapshot was stored: the starts go the fresh way)');
     return entries;
   } finally {
     await context.close();
@@ -306,7 +300,7 @@ async function main(): Promise<void> {
     const floorMs = median(floorTimes);
     const longest = median(tasks);
     console.log(
-      `home: cpu slowdown ${CPU_SLOWDOWN}x, ${RUNS} cold starts each, ${app.stored.length > 0 ? 'with' : 'WITHOUT'} a same-day snapshot`,
+      `home: cpu slowdown ${CPU_SLOWDOWN}x, ${RUNS} cold starts each, ${app.stored.some((e) => e.name.startsWith(SNAPSHOT_PREFIX)) ? 'with' : 'WITHOUT'} a same-day snapshot`,
     );
     console.log(besideGoal('home ratio', appMs / floorMs, RATIO_GOAL));
     console.log(besideGoal('home fresh ratio', freshMs / floorMs, FRESH_RATIO_GOAL));

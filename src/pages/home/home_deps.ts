@@ -50,8 +50,8 @@ export type HomeStorage = Pick<
 
 /** The start-up snapshot in storage. Its reads are synchronous: the home screen's first frame draws from them. */
 export interface HomeSnapshots {
-  /** The stored snapshot of `userId` and her stored record, as texts; undefined while storage is not open yet. */
-  readNow(userId: number): { snapshot: string | null; user: string | null } | undefined;
+  /** The stored snapshot of `userId`, her stored record and token, as texts; undefined while storage is not open yet. */
+  readNow(userId: number): { snapshot: string | null; user: string | null; token: string | null } | undefined;
   write(userId: number, text: string): void;
   remove(userId: number): void;
   /** A row of the String table as loaded (the cover shows some). */
@@ -183,7 +183,11 @@ export const defaultHomeDeps = (): Omit<HomeDeps, 'openers'> => ({
     readNow: (userId) => {
       const sp = LocalStorage.openedNow;
       if (!sp) return undefined;
-      return { snapshot: sp.getString(LocalStorage.startSnapshotKey + userId), user: sp.getString(LocalStorage.userInfoKey + userId) };
+      return {
+        snapshot: sp.getString(LocalStorage.startSnapshotKey + userId),
+        user: sp.getString(LocalStorage.userInfoKey + userId),
+        token: sp.getString(LocalStorage.tokenKey),
+      };
     },
     write: (userId, text) =>
       void LocalStorage.save(LocalStorage.startSnapshotKey + userId, text).catch((e: unknown) =>

@@ -38,7 +38,10 @@ export function drawFromSnapshot(c: Home): boolean {
     return false;
   }
   const plan = verdict.plan;
+  // The game needs no more than her id and token: it loads beside the requests for fresh data.
+  if (session.token === '' && stored.token !== null) session.token = stored.token;
   c._set(() => {
+    c.loading.userInfoLoaded = true;
     c.userInfo = plan.user;
     c.handlePregnancyDateInfo();
     c.todayTasks = plan.todayTasks;

@@ -279,6 +279,7 @@ export function fakeDeps(server: FakeServer) {
       readNow: (id: number) => ({
         snapshot: (storage.get(`snapshot${id}`) as string | undefined) ?? null,
         user: (storage.get(`user${id}`) as string | undefined) ?? null,
+        token: 'tok',
       }),
       write: (id: number, text: string) => void storage.set(`snapshot${id}`, text),
       remove: (id: number) => void storage.delete(`snapshot${id}`),
