@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 import { sp, w } from '../../../platform/screen';
-import { getImagePath } from '../../../utils/utils';
+import { homePicture } from './first_screen_pictures';
 import { AnimatedBubbleWidget } from '../../../widgets/animated_bubble_widget';
 
 import { BOTTOM_BAR_HEIGHT, HOME_TABS } from './home_tabs';
@@ -33,7 +33,7 @@ function CountBubble({ count }: { count: number }): ReactNode {
           style={{
             width: w(60),
             height: w(60),
-            background: 'url(assets/images/icon_bubble.png) center / 100% 100% no-repeat',
+            background: `url(${homePicture('icon_bubble')}) center / 100% 100% no-repeat`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -68,7 +68,7 @@ export function BottomBar({ currentTab, panelClosed, count, onTap, anchors }: Bo
         width: '100%',
         height: w(BOTTOM_BAR_HEIGHT),
         flex: 'none',
-        background: 'url(assets/images/Bottom_navigation_bg.png) center / 100% 100% no-repeat',
+        background: `url(${homePicture('Bottom_navigation_bg')}) center / 100% 100% no-repeat`,
         zIndex: 10,
       }}
       onClick={(e) => e.stopPropagation()}
@@ -99,7 +99,7 @@ export function BottomBar({ currentTab, panelClosed, count, onTap, anchors }: Bo
               }}
             >
               <span style={{ position: 'relative', width: w(78), height: w(78) }}>
-                <img src={getImagePath(icon)} alt="" style={{ width: w(78), height: w(78), display: 'block' }} />
+                <img src={homePicture(icon)} alt="" style={{ width: w(78), height: w(78), display: 'block' }} />
                 {i === 1 && count !== undefined && <CountBubble count={count} />}
               </span>
               <span style={{ fontFamily: 'fzcy', fontSize: sp(24), color: '#333', marginTop: w(4) }}>{tab.label}</span>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { sp, w } from '../../../platform/screen';
+import { homePicture } from './first_screen_pictures';
 
 export const BUBBLE_REVEAL_MS = 3000;
 const REVEAL_EASING = 'cubic-bezier(0.18, 1, 0.04, 1)';
@@ -55,7 +56,7 @@ export function NextExamBubble({ days, replay, onTap }: { days: number; replay: 
           top: 0,
           width: w(411),
           height: w(86),
-          background: 'url(assets/images/BottombarTipsBgIcon.png) center / 100% 100% no-repeat',
+          background: `url(${homePicture('BottombarTipsBgIcon')}) center / 100% 100% no-repeat`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -71,7 +72,7 @@ export function NextExamBubble({ days, replay, onTap }: { days: number; replay: 
             <span style={{ color: '#E57658' }}>今天产检</span>别忘记呦
           </span>
         )}
-        <img src="assets/images/antenatal_care_icon.png" alt="" style={{ width: w(42), height: w(41), marginLeft: w(10) }} />
+        <img src={homePicture('antenatal_care_icon')} alt="" style={{ width: w(42), height: w(41), marginLeft: w(10) }} />
       </div>
     </div>
   );
