@@ -50,6 +50,33 @@ test.describe("the record tab's ring, drawer and guide", () => {
     expect(card!.x + card!.width / 2 - (dial!.x + dial!.width / 2)).toBeCloseTo(-40, 0);
     expect(card!.y + card!.height / 2 - (dial!.y + dial!.height / 2)).toBeCloseTo(-30, 0);
     await snapshot(page, ring(page), 'record-ring-bubble.png');
+
+    // On to the next level within the bubble's 10 s: the mood recorded (plus the last check-ins) gives 60 % or more.
+    for (let i = needed; i < (await checkIns.count()) && (i + 2) / total < 0.85; i++) {
+      await checkIns.nth(i).getByTestId('punch-button').tap();
+      await tasks.flightLands();
+    }
+    const done = Number(/\((\d+)\//.exec((await title.textContent()) ?? '')?.[1]);
+    expect((done + 1) / total).toBeGreaterThanOrEqual(0.6);
+    await tasks.home.afterTapGuard();
+    await page.getByTestId('today-tasks').getByRole('button', { name: '今日心情', exact: true }).tap();
+    const mood = tasks.sheet('今日心情');
+    await mood.getByRole('radio', { name: '开心' }).tap();
+    await mood.getByRole('button', { name: '我选好了' }).tap();
+    await expect(mood).toBeHidden();
+    await tasks.flightLands();
+    await expect(bubble(page)).toHaveText('又是营养满满的一天呢');
+    await expect(bubble(page)).toHaveAttribute('data-style', '1');
+    // The other bubble stands 68 units (34 px) up and 40 px left, but no further than the screen's side.
+    const dial2 = await page.locator('.record-ring__dial').boundingBox();
+    const card2 = await bubble(page).boundingBox();
+    expect(card2!.x).toBeGreaterThanOrEqual(0);
+    expect(card2!.x + card2!.width / 2 - (dial2!.x + dial2!.width / 2)).toBeCloseTo(
+      Math.max(-40, card2!.width / 2 - (dial2!.x + dial2!.width / 2)),
+      0,
+    );
+    expect(card2!.y + card2!.height / 2 - (dial2!.y + dial2!.height / 2)).toBeCloseTo(-34, 0);
+    await snapshot(page, ring(page), 'record-ring-bubble-60.png');
     await expect(bubble(page)).toHaveCount(0, { timeout: 12_000 });
   });
 

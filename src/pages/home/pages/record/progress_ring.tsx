@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { getImagePath } from '../../../../utils/utils';
 import type { HomeController } from '../../home_controller';
 import { ElfControll } from './elf_view';
@@ -60,15 +60,27 @@ const ElfBubble = observer(function ElfBubble({ state, elf }: { state: HealthRep
     if (run === 0 || !showing || typeof card.current?.animate !== 'function') return;
     running.current = card.current.animate(WOBBLE_KEYFRAMES, { duration: WOBBLE_STEP_MS * 3, easing: 'linear' });
   }, [run, showing]);
+  // On a narrow screen the wider bubble would stick out past the tab's left side: it is moved back in, just enough.
+  const [nudge, setNudge] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const row = el?.closest('.record-ring');
+    if (!el || !row) return;
+    const over = row.getBoundingClientRect().left - (el.getBoundingClientRect().left - nudge);
+    const next = over > 0 ? over : 0;
+    if (Math.abs(next - nudge) >= 0.5) setNudge(next);
+  }, [showing, elf.bubbleStyle, nudge]);
   if (!showing) return null;
   const look = bubbleLook(elf.bubbleStyle);
   return (
     <div
+      ref={box}
       className="record-bubble"
       data-testid="record-bubble"
       data-style={elf.bubbleStyle}
       // Centred on the ring, then 40 px (not scaled) to the left and 60 or 68 units up.
-      style={{ transform: `translate(-50%, -50%) translate(-${look.leftPx}px, calc(var(--u) * -${look.upUnits}))` }}
+      style={{ transform: `translate(-50%, -50%) translate(${nudge - look.leftPx}px, calc(var(--u) * -${look.upUnits}))` }}
     >
       <div
         ref={card}
