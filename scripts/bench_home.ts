@@ -26,7 +26,10 @@ const ONLY_LONGEST = process.env.BENCH_HOME_PART === 'longest';
 const CPU_SLOWDOWN = 4;
 const HOME_READY = '.home-page[data-plan-loaded="true"][data-game-loaded="true"] .home-bottom-bar';
 /** The server's plan merged (in place of the snapshot's, or as the first plan). */
-const HOME_FRESH = '.home-page[data-plan-fresh="true"] .home-bottom-bar';
+const HOME_FRESH =
+  '.home-page[data-plan-fresh="true"] .home-bottom-bar, ' +
+  // A build from before the snapshot start (compared by BENCH_HOME_AB) knows only the server's plan.
+  '.home-page:not([data-plan-fresh])[data-plan-loaded="true"] .home-bottom-bar';
 /** The stored start-up snapshots of the home screen (one per user). */
 const SNAPSHOT_PREFIX = PREFERENCES_PREFIX + 'homeStartSnapshot';
 const FLOOR_READY = '[data-route="/bench_floor"]';

@@ -86,14 +86,16 @@ describe('LocalStorage', () => {
     expect(await LocalStorage.getString('legacy')).toBe('not json');
   });
 
-  it('clearUserInfo removes every cached user record and nothing else', async () => {
+  it('clearUserInfo removes every cached user record (the start-up snapshots, which hold one, too) and nothing else', async () => {
     void LocalStorage.setUserInfo(5, '{"userId":5}');
     void LocalStorage.setUserInfo(6, '{"userId":6}');
+    void LocalStorage.save(`${LocalStorage.startSnapshotKey}5`, '{"userId":5}');
     void LocalStorage.setUserBehaviorTips(5, '1,2');
     void LocalStorage.saveBool('haveBeenWelcomePageKey5', true);
     void LocalStorage.clearUserInfo();
     expect(await LocalStorage.get('userInfokey5')).toBeNull();
     expect(await LocalStorage.get('userInfokey6')).toBeNull();
+    expect(await LocalStorage.get(`${LocalStorage.startSnapshotKey}5`)).toBeNull();
     expect(await LocalStorage.getUserBehaviorTips(5)).toBe('1,2');
     expect(await LocalStorage.getBool('haveBeenWelcomePageKey5')).toBe(true);
     await (await LocalStorage.sp).flush();
