@@ -1,6 +1,6 @@
 /**
  * Measurement pages benchmark: the longest main-thread task, with 4x CPU slowdown, over the
- * scenes below, each read from a trace of its own as the controls benchmark reads its own. The
+ * scenes below (the weight chart panned, the fetal-movement circle tapped), each read from a trace of its own as the controls benchmark reads its own. The
  * pages run in the controls harness over a stand-in home.
  */
 import type { Page } from 'playwright-core';
@@ -41,11 +41,27 @@ const weightChartPans: Scene = {
   },
 };
 
-/**
- * Every scene of the measurement pages, in order; each one's harness case must exist. The
- * fetal-movement pages add theirs here.
- */
-const SCENES: Scene[] = [weightChartPans];
+/** The fetal-movement count's circle tapped at a quick finger's pace: each tap counts, replays the baby and redraws the figures. */
+const fetalCircleTaps: Scene = {
+  name: 'fetal circle',
+  query: 'case=fetal&state=today',
+  prepare: async (page) => {
+    await page.getByRole('button', { name: '开始' }).tap({ timeout: 30_000 });
+    await page.getByTestId('fetal-circle').waitFor({ state: 'visible', timeout: 30_000 });
+  },
+  measured: async (page) => {
+    const circle = page.getByTestId('fetal-circle');
+    for (let i = 0; i < 24; i++) {
+      await circle.tap();
+      await page.waitForTimeout(120);
+    }
+    await page.getByTestId('fetal-tapCount').filter({ hasText: '24' }).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1200);
+  },
+};
+
+/** Every scene of the measurement pages, in order; each one's harness case must exist. */
+const SCENES: Scene[] = [weightChartPans, fetalCircleTaps];
 
 async function main(): Promise<void> {
   await inHarness(async ({ browser, context, baseURL }) => {

@@ -1,33 +1,21 @@
 // The blood-pressure task page over a stand-in home with a history of readings, for its done day
 // and the record sheets. ?state=today|done &records=0 (an empty history)
 import type { ReactNode } from 'react';
-import behaviorTable from '../../../server/content/Behavior.json';
-import stringTable from '../../../server/content/String.json';
-import { BehaviorEntity } from '../../../src/entities/behavior_entity';
-import type { JsonMap } from '../../../src/entities/json/json_value';
 import { TaskRecordsEntity } from '../../../src/entities/task_records_entity';
 import { openTaskPage } from '../../../src/pages/home/behavior_record/task_travel';
 import { HomeController } from '../../../src/pages/home/home_controller';
 import type { CompleteTaskOptions } from '../../../src/pages/home/home_ops';
 import { SkipConsultation, SkipHealthManual } from '../../../src/pages/home/widgets/skip_links';
-import { installBackKey } from '../../../src/platform/back_key';
 import { ControllerRegistry } from '../../../src/platform/controller_registry';
 import { AppNavigator } from '../../../src/platform/navigator';
-import { AppService } from '../../../src/services/app_service';
 import { formatDate } from '../../../src/utils/format_date';
 import { DialogCase } from '../dialog_case';
+import { catalogueEntity, prepareTaskCase } from '../task_case_kit';
 
 declare global {
   interface Window {
     __writes?: string[];
   }
-}
-
-function entity(taskId: number): BehaviorEntity {
-  const row = Object.values(behaviorTable as Record<string, JsonMap>).find((r) => r.TaskID === taskId);
-  const e = new BehaviorEntity();
-  if (row) e.fromJson(row);
-  return e;
 }
 
 const DAY = 86_400_000;
@@ -52,7 +40,7 @@ function stubHome(done: boolean, empty: boolean): HomeController {
   const writes: string[] = (window.__writes = []);
   const due = new Date(Date.now() + 200 * DAY);
   const stub = {
-    behaviors: [entity(9001)],
+    behaviors: [catalogueEntity(9001)],
     pregnancyWeek: 11,
     pregnancyDay: 80,
     dueDate: formatDate(due, 'yyyy-MM-dd'),
@@ -85,7 +73,13 @@ function open(): void {
   const q = new URLSearchParams(location.search);
   const home = ControllerRegistry.find(HomeController);
   const day = new Date();
-  openTaskPage(home, { behavior: entity(9001), isNotToday: false, isComplete: q.get('state') === 'done', clickDay: day, selectedDay: day });
+  openTaskPage(home, {
+    behavior: catalogueEntity(9001),
+    isNotToday: false,
+    isComplete: q.get('state') === 'done',
+    clickDay: day,
+    selectedDay: day,
+  });
 }
 
 let prepared = false;
@@ -94,11 +88,7 @@ export default function MeasurementsCase(): ReactNode {
   if (!prepared) {
     prepared = true;
     const q = new URLSearchParams(location.search);
-    for (const [id, row] of Object.entries(stringTable as Record<string, Record<string, unknown>>))
-      AppService.configuredStringsAll.set(id, row);
-    // The browser's back button stands for the system back key.
-    installBackKey();
-    ControllerRegistry.put(stubHome(q.get('state') === 'done', q.get('records') === '0'), HomeController);
+    prepareTaskCase(stubHome(q.get('state') === 'done', q.get('records') === '0'));
   }
   return <DialogCase title="测量" open={open} overlays />;
 }
