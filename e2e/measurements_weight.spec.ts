@@ -53,13 +53,7 @@ test.describe('the weight pages in the harness', () => {
       await expect(result.getByTestId('weight-chart-scroller')).toBeVisible();
       await snapshot(page, result, `measurements-weight-mode-${file}.png`);
     }
-    const scroller = result.getByTestId('weight-chart-scroller');
-    await scroller.scrollIntoViewIfNeeded();
-    const before = await scroller.evaluate((el) => el.scrollLeft);
-    const c = await centreOf(scroller);
-    await fingerDrag(page, { x: c.x + 100, y: c.y }, { x: c.x - 100, y: c.y }, 10, 16, 100);
-    await scrollSettled(scroller);
-    expect(await scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(before + 100);
+    expect(await w.panChart(result)).toBeGreaterThan(100);
     await snapshot(page, result, 'measurements-weight-chart-panned.png');
 
     await result.getByRole('button', { name: '关闭' }).tap();

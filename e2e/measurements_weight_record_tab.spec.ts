@@ -1,6 +1,8 @@
 import { test, expect, asUser, type LocalServer, type Session } from './fixtures/index.js';
 import { snapshot } from './fixtures/app.js';
-import { recordTab, serverCones } from './pages/task_pages.js';
+import { seedSession } from './fixtures/session.js';
+import { userWithHistory } from './pages/record_history.js';
+import { recordTab, serverCones, TaskListPage } from './pages/task_pages.js';
 import { WeightPages } from './pages/weight_pages.js';
 
 /** A date `offset` days from now, "yyyy-MM-dd" (a few days either side covers any zone). */
@@ -72,5 +74,34 @@ test.describe('weight from the record tab', () => {
     await expect(result).toHaveCount(0);
     await expect(weighing).toHaveCount(0);
     expect(await serverCones(localServer, s)).toBe(paid);
+  });
+});
+
+test.describe('weight with a history', () => {
+  test('eight days of weighings behind her: the chart pans under a finger, and every weighing is listed', async ({ page, localServer }) => {
+    const history = await userWithHistory(
+      localServer,
+      8,
+      (i) => ({ water: 0, mood: undefined, checkIn: false, weight: (52 + i * 0.3).toFixed(1) }),
+      100,
+    );
+    await seedSession(page.context(), history);
+    await page.goto('/');
+    const tasks = new TaskListPage(page);
+    await tasks.openRecordTab();
+    const w = new WeightPages(page);
+    await tasks.home.afterTapGuard();
+    await page.getByTestId('today-tasks').getByRole('button', { name: '记录体重', exact: true }).tap();
+    await w.rulerTo(121);
+    await tasks.sheet('记录体重').getByRole('button', { name: '确定' }).tap();
+    const result = tasks.sheet('体重增长情况');
+    await expect(result.getByTestId('weight-current')).toHaveText('60.50');
+    expect(await w.panChart(result)).toBeGreaterThan(100);
+    await snapshot(page, result, 'measurements-weight-record-tab-panned.png');
+    await result.getByRole('button', { name: '所有记录' }).tap();
+    const records = tasks.sheet('所有记录');
+    await expect(records.getByTestId('weight-card')).toHaveCount(9);
+    await expect(records.getByTestId('weight-card-value').first()).toHaveText(/^60\.5/);
+    await expect(records.getByTestId('weight-card-value').last()).toHaveText(/^52\.0/);
   });
 });

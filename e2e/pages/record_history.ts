@@ -6,6 +6,7 @@ import { asUser, createSignedInUser, type Session } from '../fixtures/session.js
 const DAY_MS = 86_400_000;
 const WATER = 1005;
 const MOOD = 1006;
+const WEIGHT = 1002;
 const GUIDE_DONE = JSON.stringify(
   Object.fromEntries(['2001', '2002', '2003', '2004', '2005', '2006', '2007', '2008'].map((s) => [s, '1'])),
 );
@@ -30,6 +31,8 @@ export interface HistoryDay {
   water: number;
   mood: number | undefined;
   checkIn: boolean;
+  /** A weighing in kg ("52.4"), when given. */
+  weight?: string;
 }
 
 /** By default every day: 300 ml more each day (wrapping at 2000), a mood level, a check-in. */
@@ -68,6 +71,10 @@ export async function userWithHistory(
       if (day.mood !== undefined && planned.has(MOOD)) {
         await must(server, session, '/user/task/submitTaskParam', { taskId: MOOD, param: String(day.mood) });
         await must(server, session, '/user/task/completeTask', { taskId: MOOD, taskParam: String(day.mood) });
+      }
+      if (day.weight !== undefined && planned.has(WEIGHT)) {
+        await must(server, session, '/user/task/submitTaskParam', { taskId: WEIGHT, param: day.weight });
+        await must(server, session, '/user/task/completeTask', { taskId: WEIGHT, taskParam: day.weight });
       }
       // The check-ins are the tasks of the 1000s other than the record tasks and the weighing.
       const checkIn = [1001, 1003, 1004, 2001, 3001, 3002, 4001].find((id) => planned.has(id));

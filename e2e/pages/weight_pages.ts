@@ -57,4 +57,15 @@ export class WeightPages {
     await scrollSettled(wheel.getByTestId(`wheel-${name}`));
     await expect(wheel).toHaveAttribute('aria-valuetext', String(start + rows));
   }
+
+  /** Pans the chart of the result sheet one finger stroke towards later days; resolves to how far it went, px. */
+  async panChart(result: Locator): Promise<number> {
+    const scroller = result.getByTestId('weight-chart-scroller');
+    await scroller.scrollIntoViewIfNeeded();
+    const before = await scroller.evaluate((el) => el.scrollLeft);
+    const c = await centreOf(scroller);
+    await fingerDrag(this.page, { x: c.x + 100, y: c.y }, { x: c.x - 100, y: c.y }, 10, 16, 100);
+    await scrollSettled(scroller);
+    return (await scroller.evaluate((el) => el.scrollLeft)) - before;
+  }
 }
