@@ -129,13 +129,36 @@ export function pushCardComplete(): object {
 }
 
 /** An ellipse filled with one colour, as a shape group, moved by its own (maybe animated) transform. */
-function blob(cx: number, cy: number, w: number, h: number, colour: number[], tr: Record<string, unknown> = {}) {
+function blob(cx: number, cy: number, w: number, h: number, colour: number[], tr: Record<string, unknown> = {}, opacity = 100) {
   return {
     ty: 'gr',
     it: [
       { ty: 'el', d: 1, p: still([cx, cy]), s: still([w, h]) },
-      { ty: 'fl', c: still(colour), o: still(100), r: 1 },
+      { ty: 'fl', c: still(colour), o: still(opacity), r: 1 },
       { ...groupTransform, ...tr },
+    ],
+  };
+}
+
+/** The elf's sprout as in its still pictures: a stem and two leaves, swaying about the stem's foot. */
+function sprout(sway: unknown) {
+  const leaf = (cx: number, cy: number, w: number, angle: number, colour: number[]) =>
+    blob(cx, cy, w, 11, colour, { a: still([cx, cy]), p: still([cx, cy]), r: still(angle) });
+  const stem = {
+    ty: 'gr',
+    it: [
+      { ty: 'rc', d: 1, p: still([56, 31]), s: still([4, 20]), r: still(2) },
+      { ty: 'fl', c: still([0.37, 0.62, 0.42, 1]), o: still(100), r: 1 },
+      groupTransform,
+    ],
+  };
+  return {
+    ty: 'gr',
+    it: [
+      leaf(41, 21, 20, 20, [0.56, 0.83, 0.66, 1]),
+      leaf(62, 16, 22, -25, [0.66, 0.87, 0.75, 1]),
+      stem,
+      { ...groupTransform, a: still([58, 40]), p: still([58, 40]), r: sway },
     ],
   };
 }
@@ -162,15 +185,15 @@ const ELF_MOTIONS: ReadonlyArray<readonly [string, ElfMotion]> = [
 export function elfAnimation(m: ElfMotion): object {
   const hopFrames = 16;
   const op = m.hops * hopFrames + 6;
-  const ys: Array<readonly [number, number[]]> = [[0, [124, 0]]];
+  const ys: Array<readonly [number, number[]]> = [[0, [59, 124, 0]]];
   const scales: Array<readonly [number, number[]]> = [[0, [100, 100, 100]]];
   for (let i = 0; i < m.hops; i++) {
     const t = i * hopFrames;
-    ys.push([t + 4, [124, 0]], [t + 10, [124 - m.hop, 0]], [t + 16, [124, 0]]);
+    ys.push([t + 4, [59, 124, 0]], [t + 10, [59, 124 - m.hop, 0]], [t + 16, [59, 124, 0]]);
     scales.push([t + 4, [108, 92, 100]], [t + 10, [96, 106, 100]], [t + 16, [104, 96, 100]]);
   }
   scales.push([op, [100, 100, 100]]);
-  ys.push([op, [124, 0]]);
+  ys.push([op, [59, 124, 0]]);
   const wave = (sign: number) =>
     moving([
       [0, [0]],
@@ -184,7 +207,7 @@ export function elfAnimation(m: ElfMotion): object {
     'elf',
     { o: still(100), r: still(0), a: still([59, 124, 0]), p: moving(ys), s: moving(scales) },
     [
-      blob(59, 76, 6, 6, [1, 1, 1, 1]),
+      blob(46, 62, 28, 16, [1, 1, 1, 1], {}, 35),
       blob(46, 74, 10, 10, dark),
       blob(72, 74, 10, 10, dark),
       blob(59, 92, 16, 9, [0.9, 0.44, 0.48, 1]),
@@ -195,7 +218,7 @@ export function elfAnimation(m: ElfMotion): object {
       blob(59, 82, 92, 84, m.body),
       blob(44, 122, 24, 12, m.body),
       blob(74, 122, 24, 12, m.body),
-      blob(46, 22, 20, 12, [0.56, 0.83, 0.66, 1], { a: still([58, 40]), p: still([58, 40]), r: wave(1) }),
+      sprout(wave(1)),
     ],
     op,
   );
