@@ -74,7 +74,7 @@ export const WeightInView = observer(function WeightInView({ c }: { c: WeightInC
               <span data-testid="weight-day-value" style={{ fontSize: sp(72), fontWeight: 'bold' }}>
                 {record.taskParam ?? ''}
               </span>
-              <span className="weight-grey" style={{ fontSize: sp(26), position: 'relative', top: w(20), whiteSpace: 'pre' }}>
+              <span className="weight-grey" style={{ fontSize: sp(26), paddingTop: w(20), whiteSpace: 'pre' }}>
                 {'  kg'}
               </span>
             </div>
