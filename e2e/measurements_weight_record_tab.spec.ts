@@ -27,6 +27,8 @@ test.describe('weight from the record tab', () => {
     session,
   }) => {
     const s = session as Session;
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     const tasks = await recordTab(page, localServer, s, 100);
     const w = new WeightPages(page);
     await tasks.home.afterTapGuard();
@@ -74,6 +76,8 @@ test.describe('weight from the record tab', () => {
     await expect(result).toHaveCount(0);
     await expect(weighing).toHaveCount(0);
     expect(await serverCones(localServer, s)).toBe(paid);
+    // The app as built for use writes no weights to the console.
+    expect(logged.filter((t) => /体重记录数据|图表数据|当前体重为/.test(t))).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { debugLog } from '../../../../utils/debug_log';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { BehaviorEntity } from '../../../../entities/behavior_entity';
 import type { TaskRecordsTaskRecordsTasks } from '../../../../entities/task_records_entity';
@@ -84,7 +85,7 @@ export class WeightInController {
     const week = Utils.getPregnantWeeksFormDate(this.home.dueDate, date);
     const range = weightRange(this._deps.rows(), this.home.userInfo, week, 'input');
     const value = parseWeight(r.taskParam);
-    console.log(
+    debugLog(
       `${r.timeString ?? ''}_当前体重为${r.taskParam ?? ''}_孕${week}周_当前体重增长最小值为 ${range?.low ?? '--'}_当前体重增长最大值为 ${range?.high ?? '--'}`,
     );
     return growthStatus(value, range);

@@ -1,3 +1,4 @@
+import { debugLog } from '../../../../utils/debug_log';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { TaskRecordsTaskRecordsTasks } from '../../../../entities/task_records_entity';
 import type { WeightEntity } from '../../../../entities/weight_entity';
@@ -86,7 +87,7 @@ export class WeightRecordController {
   async fetchBehaviorTypeRecordData(): Promise<void> {
     const fetched = await this._deps.fetchRecords().catch(() => []);
     const records = withTodayWeighing(fetched, this.home, this.justWeighed, this._deps.nowMs());
-    console.log(`体重记录数据:${JSON.stringify(records)}`);
+    debugLog(`体重记录数据:${JSON.stringify(records)}`);
     runInAction(() => {
       this.records = records;
     });

@@ -1,3 +1,4 @@
+import { debugLog } from '../../../../utils/debug_log';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BehaviorEntity } from '../../../../entities/behavior_entity';
 import type { WeightEntity } from '../../../../entities/weight_entity';
@@ -131,10 +132,10 @@ export class WeightResultController {
     if (generation !== this.#generation) return;
     const h = this.home;
     const records = h.weightRecords;
-    for (const r of records) console.log(`timeString:${r.timeString ?? ''}`);
+    for (const r of records) debugLog(`timeString:${r.timeString ?? ''}`);
     const now = this._deps.now();
     const lastWeek = lastWeekWeighing(records, this._deps.deviceNow());
-    console.log(lastWeek ? `上周最后一条数据：${lastWeek.taskParam ?? ''}` : '上周无数据');
+    debugLog(lastWeek ? `上周最后一条数据：${lastWeek.taskParam ?? ''}` : '上周无数据');
     const data = weightChartData({
       mode: this.chartMode,
       records,
@@ -148,8 +149,8 @@ export class WeightResultController {
       dueDate: h.dueDate,
       now,
     });
-    console.log(`体重记录数据:${JSON.stringify(records)}`);
-    console.log(`图表数据:${JSON.stringify(data.spots)}`);
+    debugLog(`体重记录数据:${JSON.stringify(records)}`);
+    debugLog(`图表数据:${JSON.stringify(data.spots)}`);
     runInAction(() => {
       this.currentWeight = data.currentWeight;
       this.weightGain = data.weightGain;
