@@ -25,7 +25,16 @@ test.describe("the record tab's ring, drawer and guide", () => {
     const checkIns = page.getByTestId('punch-row');
     expect(await checkIns.count()).toBeGreaterThanOrEqual(needed);
     await expect(ring(page)).toHaveAttribute('data-percent', '0');
-    await expect(page.getByTestId('record-elf').locator('img')).toHaveAttribute('src', /new_progress_0\.png$/);
+    await expect(page.getByTestId('record-elf').locator('img')).toHaveAttribute('src', /new_progress_0\.webp$/);
+    // The still picture is a WebP file the browser draws.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('record-elf')
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBe(238);
     await snapshot(page, ring(page), 'record-ring-before.png');
 
     // The elf plays its animation once per tap.
@@ -42,7 +51,7 @@ test.describe("the record tab's ring, drawer and guide", () => {
       await expect(title).toHaveText(`今日专属健康方案(${i + 1}/${total})`);
     }
     await expect(bubble(page)).toHaveText('妈妈好像做了什么让我很开心的事~');
-    await expect(page.getByTestId('record-elf').locator('img')).toHaveAttribute('src', /new_progress_30\.png$/);
+    await expect(page.getByTestId('record-elf').locator('img')).toHaveAttribute('src', /new_progress_30\.webp$/);
     // The bubble stands left of and above the ring's centre (40 px and 60 units, 18 px on a 360 screen).
     const dial = await page.locator('.record-ring__dial').boundingBox();
     const card = await bubble(page).boundingBox();

@@ -1,5 +1,5 @@
 // Generates the app's own pictures, sounds and font faces:
-//   public/assets/images/*.png   from the SVG drawings in scripts/assets/images.ts
+//   public/assets/images/*.png   from the SVG drawings in scripts/assets/images.ts (a few as .webp)
 //   public/assets/audio/*.mp3    synthesised in scripts/assets/audio.ts, encoded in JavaScript
 //   public/assets/lottie/*.zip   the Lottie animations of scripts/assets/lottie.ts, each zipped
 //   src/widgets/fonts.css        the "fzcy" / "ffxf" faces
@@ -16,6 +16,7 @@ import { encodeMp3, MP3_KBPS, sounds } from './assets/audio';
 import { buildFontsCss } from './assets/fonts';
 import { ANDROID_ICON_BACKGROUND, androidImageSvg } from './assets/android_images';
 import { lottieAnimations } from './assets/lottie';
+import { encodeWebpLossless } from './assets/webp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'public/assets/images');
@@ -26,13 +27,24 @@ const lottieDir = join(root, 'public/assets/lottie');
 // phones up to about three device pixels per CSS pixel.
 const RENDER_SCALE = 2;
 
+/** A rendered picture as lossless WebP; the renderer's pixels are premultiplied, WebP's are not. */
+function webpOf(rendered: { pixels: Buffer; width: number; height: number }): Uint8Array {
+  const px = new Uint8Array(rendered.pixels);
+  for (let i = 0; i < px.length; i += 4) {
+    const a = px[i + 3] ?? 0;
+    if (a > 0 && a < 255) for (let c = 0; c < 3; c++) px[i + c] = Math.min(255, Math.round(((px[i + c] ?? 0) * 255) / a));
+  }
+  return encodeWebpLossless(px, rendered.width, rendered.height);
+}
+
 function renderPictures(): void {
   mkdirSync(imagesDir, { recursive: true });
   for (const p of pictures) {
     const scale = p.name === 'app_icon' ? 1 : RENDER_SCALE;
     mkdirSync(dirname(join(imagesDir, p.name)), { recursive: true });
-    const png = new Resvg(p.svg, { fitTo: { mode: 'width', value: p.width * scale } }).render().asPng();
-    writeFileSync(join(imagesDir, `${p.name}.png`), png);
+    const rendered = new Resvg(p.svg, { fitTo: { mode: 'width', value: p.width * scale } }).render();
+    if (p.webp) writeFileSync(join(imagesDir, `${p.name}.webp`), webpOf(rendered));
+    else writeFileSync(join(imagesDir, `${p.name}.png`), rendered.asPng());
   }
   console.log(`pictures: ${pictures.length} in ${imagesDir}`);
 }

@@ -74,7 +74,11 @@ export function elfBody(mood: ElfMood): string {
     ${mood.extra}`;
 }
 
-const elves = Object.entries(ELF_MOODS).map(([name, mood]) => pic(name, ELF_SIZE.width, ELF_SIZE.height, elfBody(mood)));
+// The app loads the elf's still pictures by their ".webp" names.
+const elves = Object.entries(ELF_MOODS).map(([name, mood]) => ({
+  ...pic(name, ELF_SIZE.width, ELF_SIZE.height, elfBody(mood)),
+  webp: true,
+}));
 
 /** A speech bubble with its tail at the bottom, the text laid over it by the app. */
 function speechBubble(name: string, width: number, height: number, tailX: number): PictureDef {

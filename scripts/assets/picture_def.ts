@@ -4,6 +4,8 @@ export interface PictureDef {
   readonly width: number;
   readonly height: number;
   readonly svg: string;
+  /** Written as lossless WebP in place of PNG (for pictures the app loads by their ".webp" name). */
+  readonly webp?: boolean;
 }
 
 /** An SVG document of the given size in design units. */

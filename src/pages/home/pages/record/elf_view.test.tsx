@@ -48,6 +48,6 @@ describe('the elf', () => {
     expect([played(), player.props?.src]).toEqual([0, 'assets/lottie/elf_60.zip']);
     tap();
     expect(played()).toBe(0);
-    expect(screen.getByTestId('record-elf').querySelector('img')?.getAttribute('src')).toBe('assets/images/new_progress_60.png');
+    expect(screen.getByTestId('record-elf').querySelector('img')?.getAttribute('src')).toBe('assets/images/new_progress_60.webp');
   });
 });

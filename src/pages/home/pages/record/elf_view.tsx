@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { getImagePath, getLottiePath } from '../../../../utils/utils';
+import { getImageWEBPPath, getLottiePath } from '../../../../utils/utils';
 import { LottieView } from '../../../../widgets/lottie_view';
 import { elfTapPlays } from './progress_rules';
 
@@ -53,7 +53,7 @@ export function ElfControll({ imageName, animationName, percent, onTap }: ElfCon
     >
       <img
         className="record-elf__still"
-        src={getImagePath(imageName)}
+        src={getImageWEBPPath(imageName)}
         alt=""
         draggable={false}
         style={{ visibility: stackIndex === 0 ? 'visible' : 'hidden' }}

@@ -74,6 +74,8 @@ function makeSteps(state: HealthReportState, home: HomeController, marks: CoachM
       const row = home.guide1002Key.current;
       // No mood row today: no coach mark, whose dim would wait for its anchor for good.
       if (!mood || !row) return;
+      // A scroll still finishing its last frame would move the row from under its lit hole.
+      state.scrollController.jumpTo(state.scrollController.offset);
       bringIntoView(state.scrollController.element, row);
       const day = state.selectedDay;
       const source = { behavior: mood, isNotToday: false, isComplete: isDone(mood.status), clickDay: day, selectedDay: day };
