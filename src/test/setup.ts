@@ -1,11 +1,15 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import { ControllerRegistry } from '../platform/controller_registry';
 import { _resetOverlays } from '../platform/overlays';
 import { _resetExit } from '../platform/exit_app';
 import { LocalStorage } from '../services/local_storage';
+
+// Pages load their code lazily: on a loaded machine the first import of a chunk can take longer than
+// the library's one second, so waiting queries get five.
+configure({ asyncUtilTimeout: 5000 });
 
 // Leaving pages vanish at once, so queries never see a page mid-transition.
 AppNavigator.animations = false;
