@@ -6,6 +6,7 @@ import { bloodPressureTaskId } from '../../task_constants';
 import type { HomePort } from '../../home_port';
 import { defaultTaskPageEffects, submitAndComplete, type TaskPageEffects } from '../task_writes';
 import { bloodPressureValue, checkBloodPressure, pressureDigits } from './blood_pressure_rules';
+import { debugLog } from '../../../../utils/debug_log';
 
 export type BloodPressureHome = Pick<HomePort, 'submitTaskParam' | 'completeTask' | 'buryClickPoint' | 'behaviors'>;
 
@@ -63,7 +64,7 @@ export class BloodPressureController {
   /** Fetches the records of the shown day ("yyyy-MM-dd"); a failure leaves them empty. */
   async loadDay(day: string): Promise<void> {
     const all = await this._deps.fetchRecords().catch(() => []);
-    console.log(`血压记录数据:${JSON.stringify(all)}`);
+    debugLog(`血压记录数据:${JSON.stringify(all)}`);
     runInAction(() => {
       this.dayRecords = all.filter((r) => (r.timeString ?? '').startsWith(day));
     });

@@ -4,6 +4,7 @@ import type { TaskRecordsTaskRecordsTasks } from '../../../../entities/task_reco
 import type { RouteHandle } from '../../../../platform/navigator';
 import type { HomePort } from '../../home_port';
 import { bloodPressureTaskId } from '../../task_constants';
+import { debugLog } from '../../../../utils/debug_log';
 
 export type BloodPressureRecordHome = Pick<HomePort, 'behaviors' | 'pregnancyWeek' | 'pregnancyDay' | 'completeTask'>;
 
@@ -36,7 +37,7 @@ export class BloodPressureRecordController {
 
   async load(): Promise<void> {
     const records = await this._deps.fetchRecords().catch(() => []);
-    console.log(`血压记录数据:${JSON.stringify(records)}`);
+    debugLog(`血压记录数据:${JSON.stringify(records)}`);
     runInAction(() => {
       this.records = records;
     });
