@@ -91,8 +91,8 @@ test.describe("the record tab's ring, drawer and guide", () => {
 
   test('each drawer entry narrows the tab; the chosen entry only scrolls; the chip cancels', async ({ page, localServer, session }) => {
     const tasks = await recordTab(page, localServer, session as Session, 150);
-    const drawer = page.getByTestId('filter-drawer');
-    const chip = page.getByTestId('filter-chip');
+    const drawer = page.getByTestId('record-drawer');
+    const chip = page.getByTestId('record-filter-chip');
 
     await page.getByRole('button', { name: '月视图' }).tap();
     await expect(drawer).toBeVisible();
@@ -108,7 +108,7 @@ test.describe("the record tab's ring, drawer and guide", () => {
     expect(names.length).toBeGreaterThan(2);
     for (const name of names) {
       await tasks.home.afterTapGuard();
-      if (!(await drawer.isVisible())) await page.getByTestId('filter-button').tap();
+      if (!(await drawer.isVisible())) await page.getByTestId('record-filter-button').tap();
       await drawer.getByRole('button', { name }).tap();
       await expect(drawer).toBeHidden();
       await expect(chip).toHaveText(name === '孕期产检' ? '产检' : name);
@@ -127,7 +127,7 @@ test.describe("the record tab's ring, drawer and guide", () => {
 
     // "全部": the ring is back, the chip says so, and a second tap on it only scrolls the tab to the top.
     await tasks.home.afterTapGuard();
-    await page.getByTestId('filter-button').tap();
+    await page.getByTestId('record-filter-button').tap();
     await expect(drawer.locator('.filter-entry--chosen')).toHaveText(names.at(-1) ?? '');
     await drawer.locator('.filter-entry--chosen').scrollIntoViewIfNeeded();
     await snapshot(page, drawer, 'record-drawer-chosen.png');
@@ -136,7 +136,7 @@ test.describe("the record tab's ring, drawer and guide", () => {
     await expect(ring(page)).toBeVisible();
     await page.getByTestId('record-scroll').evaluate((el) => (el.scrollTop = 200));
     await tasks.home.afterTapGuard();
-    await page.getByTestId('filter-button').tap();
+    await page.getByTestId('record-filter-button').tap();
     await expect(drawer.getByRole('button', { name: /全部/ })).toHaveAttribute('data-look', 'chosen');
     await drawer.getByRole('button', { name: /全部/ }).tap();
     await expect(drawer).toBeVisible();

@@ -32,9 +32,9 @@ function mount(kit: RecordKit) {
 
 const open = () => {
   act(() => vi.advanceTimersByTime(500));
-  fireEvent.click(screen.getByTestId('filter-button'));
+  fireEvent.click(screen.getByTestId('record-filter-button'));
 };
-const chip = () => screen.queryByTestId('filter-chip')?.textContent;
+const chip = () => screen.queryByTestId('record-filter-chip')?.textContent;
 
 describe('the filter drawer', () => {
   it('each entry by touch: its text, its look, the chip, the button and the marks of the day focused before', () => {
@@ -49,8 +49,8 @@ describe('the filter drawer', () => {
     expect(screen.getByRole('button', { name: /全部/ }).getAttribute('data-look')).toBe('shaded');
     expect(['产检类', '打卡类', '记录类'].map((t) => screen.getByText(t).textContent)).toEqual(['产检类', '打卡类', '记录类']);
     fireEvent.click(screen.getByRole('button', { name: /孕期产检/ }));
-    expect([screen.queryByTestId('filter-drawer'), chip(), kit.state.isPrenatalExamTask]).toEqual([null, '产检', true]);
-    expect(screen.getByTestId('filter-button').textContent).toBe('');
+    expect([screen.queryByTestId('record-drawer'), chip(), kit.state.isPrenatalExamTask]).toEqual([null, '产检', true]);
+    expect(screen.getByTestId('record-filter-button').textContent).toBe('');
     expect(marked).toEqual(['1/10']);
     expect(kit.state.focusedDay).toBe(selected);
 
@@ -68,9 +68,9 @@ describe('the filter drawer', () => {
     // The chosen entry only sends its text and scrolls; the drawer stays.
     act(() => vi.advanceTimersByTime(500));
     fireEvent.click(screen.getByRole('button', { name: /全部/ }));
-    expect(screen.getByTestId('filter-drawer')).toBeInTheDocument();
+    expect(screen.getByTestId('record-drawer')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '筛选返回' }));
-    expect(screen.queryByTestId('filter-drawer')).toBeNull();
+    expect(screen.queryByTestId('record-drawer')).toBeNull();
     expect(kit.sent).toEqual([
       '打开筛选界面-记录界面',
       '孕期产检-筛选-记录界面',
@@ -91,7 +91,7 @@ describe('the filter drawer', () => {
     const marked = mount(kit);
     act(() => kit.state.onPageChanged(new Date(2024, 0, 10)));
     marked.length = 0;
-    fireEvent.click(screen.getByTestId('filter-button'));
+    fireEvent.click(screen.getByTestId('record-filter-button'));
     const water = screen.getByRole('button', { name: /喝水/ });
     fireEvent.click(water);
     fireEvent.click(water);
@@ -108,7 +108,7 @@ describe('the filter drawer', () => {
     const kit = recordKit();
     kit.home.behaviors = kit.home.behaviors.filter((b: BehaviorEntity) => b.taskId !== 7001);
     mount(kit);
-    fireEvent.click(screen.getByTestId('filter-button'));
+    fireEvent.click(screen.getByTestId('record-filter-button'));
     expect(screen.getByRole('button', { name: /孕期产检/ }).getAttribute('data-chosen')).toBe('true');
   });
 });

@@ -45,7 +45,7 @@ export const FilterButton = observer(function FilterButton({ home, state }: Filt
     <button
       type="button"
       className={on ? 'filter-button filter-button--on' : 'filter-button'}
-      data-testid="filter-button"
+      data-testid="record-filter-button"
       aria-label="月视图"
       onClick={open}
       style={{ backgroundImage: `url(${getImagePath(on ? 'btn_yuexing2' : 'saixuan_new')})` }}
@@ -64,7 +64,7 @@ export const FilterChip = observer(function FilterChip({ home, state }: FilterPr
   });
   if (!state.filterOn) return <div className="filter-chip filter-chip--empty" />;
   return (
-    <div className="filter-chip" data-testid="filter-chip">
+    <div className="filter-chip" data-testid="record-filter-chip">
       <div className="filter-chip__inner">
         <button type="button" className="filter-chip__close" aria-label="取消筛选" onClick={cancel}>
           <img src={getImagePath('yq_btn_gb')} alt="" draggable={false} />
@@ -169,7 +169,7 @@ const DrawerContent = observer(function DrawerContent({ home, state }: FilterPro
 export const FilterDrawer = observer(function FilterDrawer({ home, state }: FilterProps): ReactNode {
   if (!state.drawerOpen) return null;
   return (
-    <div className="filter-drawer" data-testid="filter-drawer">
+    <div className="filter-drawer" data-testid="record-drawer">
       <div className="filter-drawer__scrim" onClick={() => state.closeDrawer()} />
       <div className="filter-drawer__panel" role="dialog" aria-label="筛选">
         <DrawerContent home={home} state={state} />
