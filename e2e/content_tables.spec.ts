@@ -53,3 +53,16 @@ test.describe("a returning user's start-up tables", () => {
     });
   }
 });
+
+test.describe("a new user's start", () => {
+  test.use({ signedIn: false });
+
+  test("asks for the app's four tables in one request while she signs in", async ({ page }) => {
+    const { asked, bundled } = tableRequests(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: '登录Bloomgrove' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(asked).toEqual(['bundle']);
+    expect(bundled).toEqual(['String', 'Weight', 'Global', 'Food']);
+  });
+});
