@@ -9,6 +9,11 @@ export interface AnimationClockOptions {
   repeat?: boolean;
   /** A new value restarts the clock from 0. */
   runKey?: unknown;
+  /**
+   * Report the time in whole steps of this many ms (the end of a run exactly): a view whose look
+   * changes only that often is not redrawn in the frames between.
+   */
+  stepMs?: number;
   /** Each animation frame with the time it reports. */
   onTick?: (elapsedMs: number) => void;
   /** Once, when a run that does not repeat reaches its end. */
@@ -21,7 +26,7 @@ export interface AnimationClockOptions {
  * view has its own clock; unmounting stops it and nothing it scheduled runs afterwards.
  */
 export function useAnimationClock(options: AnimationClockOptions): number {
-  const { durationMs, running = true, repeat = false, runKey } = options;
+  const { durationMs, running = true, repeat = false, runKey, stepMs = 0 } = options;
   const [elapsed, setElapsed] = useState(0);
   const callbacks = useRef(options);
   useEffect(() => {
@@ -35,7 +40,8 @@ export function useAnimationClock(options: AnimationClockOptions): number {
     const tick = () => {
       const raw = performance.now() - start;
       const finished = !repeat && raw >= durationMs;
-      const t = repeat ? raw % durationMs : Math.min(raw, durationMs);
+      const exact = repeat ? raw % durationMs : Math.min(raw, durationMs);
+      const t = stepMs > 0 && !finished ? Math.floor(exact / stepMs) * stepMs : exact;
       setElapsed(t);
       callbacks.current.onTick?.(t);
       if (finished) callbacks.current.onComplete?.();
@@ -43,7 +49,7 @@ export function useAnimationClock(options: AnimationClockOptions): number {
     };
     tick();
     return () => cancelAnimationFrame(frame);
-  }, [running, repeat, durationMs, runKey]);
+  }, [running, repeat, durationMs, runKey, stepMs]);
 
   return elapsed;
 }

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
@@ -238,6 +239,22 @@ describe('drawn animations', () => {
     const ring = container.querySelector('ellipse');
     expect(ring?.getAttribute('stroke-dasharray')).toBeNull();
     expect(screen.getByTestId('circle-progress').getAttribute('data-progress')).toBe('1.0000');
+  });
+
+  it("the hour's ring moves a quarter degree at a time: not drawn again in the frames between", () => {
+    let draws = 0;
+    const { container } = render(
+      <Profiler id="ring" onRender={() => void draws++}>
+        <CircleProgressIndicatorWidget strokeWidth={12} durationMs={3_600_000} width={297} height={297} />
+      </Profiler>,
+    );
+    const first = draws;
+    advance(2_480);
+    expect(container.querySelector('ellipse')).toBeNull();
+    expect(draws).toBe(first);
+    advance(40);
+    expect(draws).toBe(first + 1);
+    expect(screen.getByTestId('circle-progress').getAttribute('data-progress')).toBe((1 / 1440).toFixed(4));
   });
 
   it.each([

@@ -46,6 +46,8 @@ export function WaterWaveWidget({ width, height, color }: WaterWaveWidgetProps):
   );
 }
 
+const RING_STEPS = 1440;
+
 export interface CircleProgressIndicatorWidgetProps {
   /** CSS colour of the ring; the app's green unless given. */
   color?: string;
@@ -65,7 +67,8 @@ export function CircleProgressIndicatorWidget({
   width,
   height,
 }: CircleProgressIndicatorWidgetProps): ReactNode {
-  const elapsed = useAnimationClock({ durationMs });
+  // A quarter of a degree a step: a long ring (the hour of a count) redraws every few seconds, not every frame.
+  const elapsed = useAnimationClock({ durationMs, stepMs: durationMs / RING_STEPS });
   const progress = durationMs > 0 ? elapsed / durationMs : 1;
   return (
     <svg
