@@ -5,7 +5,9 @@ import { AppNavigator } from '../../../../platform/navigator';
 import { nav, openDialogs, renderNavigator } from '../../../../test/fake_dialog_host';
 import { installFakeSounds } from '../../../../test/fake_sounds';
 import { HomeController } from '../../home_controller';
-import { openQuickeningResult } from './fetal_sheets';
+import { BehaviorEntity } from '../../../../entities/behavior_entity';
+import { BehaviorUtils } from '../../../../widgets/behavior_utils';
+import { openQuickeningCount, openQuickeningResult } from './fetal_sheets';
 
 /** A home that answers the records request with nothing. */
 function registerHome(): void {
@@ -62,5 +64,28 @@ describe('the result sheet', () => {
     nav(() => openQuickeningResult({ startTime: '09:00', durationMinutes: 0, tapCount: '0', effectiveCount: '0', onClose }));
     expect((await screen.findByTestId('fetal-figure-持续时间')).textContent).toBe('--分钟持续时间');
     act(() => AppNavigator.handleBack());
+  });
+});
+
+describe('the counting sheet', () => {
+  it('its close control closes the task page under it too and says so; the back key closes the count alone', async () => {
+    const sent: string[] = [];
+    const home = { buryClickPoint: (t: string) => void sent.push(t) };
+    const task = new BehaviorEntity({ taskId: 6001, name: '数胎动' });
+    let taskPage = nav(() => BehaviorUtils.showBottomSheetPage(<div>任务页</div>));
+    nav(() => openQuickeningCount(home, task, taskPage));
+    await screen.findByTestId('fetal-circle');
+    expect(openDialogs()).toEqual(['BottomSheetPage', 'BottomSheetPage']);
+    act(() => fireEvent.click(screen.getAllByRole('button', { name: '关闭' }).at(-1)!));
+    expect(openDialogs()).toEqual([]);
+    expect(sent).toEqual(['返回-数胎动任务界面']);
+
+    taskPage = nav(() => BehaviorUtils.showBottomSheetPage(<div>任务页</div>));
+    nav(() => openQuickeningCount(home, task, taskPage));
+    await screen.findByTestId('fetal-circle');
+    act(() => AppNavigator.handleBack());
+    expect(openDialogs()).toEqual(['BottomSheetPage']);
+    expect(sent).toEqual(['返回-数胎动任务界面']);
+    nav(() => AppNavigator.close(taskPage));
   });
 });
