@@ -9,7 +9,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/browser_path.js';
 import { startLocalServer, type LocalServer } from '../e2e/fixtures/local_server.js';
 import type { Session } from '../e2e/fixtures/session.js';
 import { openReadyHome, returningUser } from './bench_app_user';
-import { besideGoal, step } from './bench_report';
+import { besideGoal, step, tapTimer as timer } from './bench_report';
 import { median } from './bench_startup';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -18,20 +18,6 @@ const PAGE_GOAL = { atMost: 400 };
 const EDITOR_GOAL = { atMost: 500 };
 /** The editor builds its rows this long after it opens. */
 const EDITOR_WAIT_MS = 100;
-
-// Kept as source text: tsx would wrap inner helpers in a `__name` call the page does not have.
-/** Resolves with the ms from the first touch inside `tapped` to the frame after `shown` appears. */
-const timer = (tapped: string, shown: string) => `new Promise((resolve) => {
-  let t0;
-  document.addEventListener('touchstart', (e) => { if (e.target.closest(${JSON.stringify(tapped)})) t0 = e.timeStamp; }, { capture: true, once: true });
-  const obs = new MutationObserver(() => {
-    if (t0 !== undefined && document.querySelector(${JSON.stringify(shown)})) {
-      obs.disconnect();
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-    }
-  });
-  obs.observe(document.body, { childList: true, subtree: true });
-})`;
 
 const EXAM = '[data-page="MyPgPage"]';
 const EDITOR = '[data-page="EditorPrenatalExamItems"]';

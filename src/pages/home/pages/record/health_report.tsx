@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { useController, useViewController } from '../../../../platform/controller_registry';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useController } from '../../../../platform/controller_registry';
 import { UserRewardWidget } from '../../behavior_record/user_reward_widget';
 import { HomeController } from '../../home_controller';
 import { LoadingController } from '../../loading_controller';
@@ -12,15 +12,22 @@ import { RecordCalendar } from './record_calendar';
 import { RecordGuide } from './record_guide';
 import './health_report.css';
 
-/** The state's life is the view's: set up after the first draw, let go when the tab goes. */
-class HealthReportOwner extends HealthReportState {
-  onReady(): void {
-    this.initState();
-  }
-
-  onClose(): void {
-    this.dispose();
-  }
+/**
+ * The tab's state, as long as the view is mounted: set up after the first draw and let go when
+ * the view goes. A view mounted again (StrictMode does it at once) gets a state of its own, as a
+ * let-go state stays let go.
+ */
+function useHealthReportState(home: HomeController, loading: LoadingController): HealthReportState {
+  const [state, setState] = useState(() => new HealthReportState(home, loading));
+  useEffect(() => {
+    if (state.disposed) {
+      setState(new HealthReportState(home, loading));
+      return undefined;
+    }
+    state.initState();
+    return () => state.dispose();
+  }, [state, home, loading]);
+  return state;
 }
 
 /**
@@ -31,7 +38,7 @@ class HealthReportOwner extends HealthReportState {
 export const HealthReport = observer(function HealthReport(): ReactNode {
   const home = useController(HomeController);
   const loading = useController(LoadingController);
-  const state = useViewController(HealthReportOwner, () => new HealthReportOwner(home, loading));
+  const state = useHealthReportState(home, loading);
   return (
     <div className="health-report" data-testid="health-report">
       <div className="health-report__page">

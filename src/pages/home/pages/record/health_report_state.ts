@@ -142,6 +142,8 @@ export class HealthReportState implements HealthReportPort {
   bubbleTimer: BubbleTimer;
   /** The drawer of the filter is open. */
   drawerOpen = false;
+  /** The record fetch of the set-up has answered (with records or not). */
+  recordsFetched = false;
 
   /** Midnight of the device's date when this state was made (each state its own), and the calendar's first day. */
   kToday: Date;
@@ -190,6 +192,7 @@ export class HealthReportState implements HealthReportPort {
       showCaseHeight: observable,
       dayMarks: observableRef,
       drawerOpen: observable,
+      recordsFetched: observable,
       kToday: observableRef,
       todayKey: observable,
       selectedIsToday: computed,
@@ -397,8 +400,8 @@ export class HealthReportState implements HealthReportPort {
     }
     if (this.#disposed) return;
     const days = reply?.taskRecords;
-    if (!days || days.length === 0) return;
-    this._setRecords(days);
+    if (days && days.length > 0) this._setRecords(days);
+    runInAction(() => (this.recordsFetched = true));
   }
 
   _setRecords(days: readonly TaskRecordsTaskRecords[]): void {

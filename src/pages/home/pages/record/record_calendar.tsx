@@ -228,7 +228,13 @@ export const RecordCalendar = observer(function RecordCalendar({ state, home }: 
   };
 
   return (
-    <div className="record-calendar" data-testid="record-calendar" data-format={months ? 'month' : 'week'} data-page={dayKey(focus)}>
+    <div
+      className="record-calendar"
+      data-testid="record-calendar"
+      data-format={months ? 'month' : 'week'}
+      data-page={dayKey(focus)}
+      data-records={state.recordsFetched ? 'fetched' : 'pending'}
+    >
       <div className="record-calendar__weekdays">
         {WEEKDAY_LABELS.map((label) => (
           <span key={label} className="record-calendar__weekday">
