@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bandPicture, calendarPressureAbnormal, cellKind, dayMarker, dayRun, futureMarker, runLevel } from './calendar_cells';
+import { bandPicture, calendarPressureAbnormal, cellKind, dayMarker, dayRun, dayRuns, futureMarker, runLevel } from './calendar_cells';
 import { addDays, type CalenderValue, dayKey } from './calendar_marks';
 import { d, day, rec, task, TODAY, world } from './calendar_test_world';
 
@@ -160,5 +160,23 @@ describe('day markers', () => {
     const w = world({ filterTaskId: 7001, isPrenatalExamTask: true });
     expect(futureMarker(d('2024-02-25'), w, [{ param: '2024-02-25' }])).toEqual({ kind: 'greyDot' });
     expect(futureMarker(d('2024-02-26'), w, [{ param: '2024-02-25' }])).toBeUndefined();
+  });
+});
+
+describe('the runs of all marks at once', () => {
+  it('agree with the run of each day, edges of the span and gaps included', () => {
+    const marks = new Map<string, { done: boolean }>();
+    const doneDays = new Set([1, 2, 3, 5, 8, 9, 10, 11, 12, 13, 14, 28, 29]);
+    for (let i = 1; i <= 29; i++) marks.set(`2024-02-${String(i).padStart(2, '0')}`, { done: doneDays.has(i) });
+    // Across the month's end: 1 March done too, and a gap day without a mark.
+    marks.set('2024-03-01', { done: true });
+    marks.set('2024-03-03', { done: true });
+    const runs = dayRuns(marks);
+    for (const key of marks.keys()) {
+      const [y, m, dd] = key.split('-').map(Number);
+      const single = dayRun(new Date(y!, m! - 1, dd!), marks);
+      expect(runs.get(key) ?? { length: 0, left: 0, right: 0, level: 1 }, key).toEqual(single);
+    }
+    expect(runs.get('2024-02-29')).toEqual({ length: 3, left: 1, right: 1, level: 2 });
   });
 });

@@ -86,6 +86,33 @@ export function dayRun(day: Date, marks: ReadonlyMap<string, CalenderValue>): Da
   return { length, left, right, level: runLevel(length) };
 }
 
+/**
+ * The runs of every marked day at once, keyed by day: the same as `dayRun` for each (a run ends
+ * at the first day not marked done, the span's edges too), in one pass over the marks.
+ */
+export function dayRuns(marks: ReadonlyMap<string, CalenderValue>): ReadonlyMap<string, DayRun> {
+  const runs = new Map<string, DayRun>();
+  const done = [...marks].filter(([, v]) => v.done).map(([k]) => k);
+  done.sort();
+  let start = 0;
+  for (let i = 0; i < done.length; i++) {
+    const next = done[i + 1];
+    // A run goes on while the next done day is the day after this one.
+    if (next !== undefined && next === dayAfter(done[i] ?? '')) continue;
+    const length = i - start + 1;
+    for (let j = start; j <= i; j++) {
+      runs.set(done[j] ?? '', { length, left: j - start, right: i - j, level: runLevel(length) });
+    }
+    start = i + 1;
+  }
+  return runs;
+}
+
+function dayAfter(key: string): string {
+  const [y, m, d] = key.split('-').map(Number);
+  return dayKey(new Date(y ?? 0, (m ?? 1) - 1, (d ?? 1) + 1));
+}
+
 /** The band picture of a day, or none when it is not done. */
 export function bandPicture(run: DayRun): string | undefined {
   if (run.length === 0) return undefined;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Utils } from '../../../../utils/utils';
 import { BehaviorEntity } from '../../../../entities/behavior_entity';
 import { dayDone, dayKey, markSpanDays, mergeTaskRecords, monthMarks, parseWaterValue, pastDayTasks } from './calendar_marks';
 import { d, day, rec, task, TODAY, world } from './calendar_test_world';
@@ -127,5 +128,17 @@ describe('the tasks of a past day', () => {
 
   it('a day before any plan lists nothing', () => {
     expect(pastDayTasks(d('2024-02-01'), world({ pregnancyDay: -400 }), catalogue)).toEqual([]);
+  });
+});
+
+describe('the day key', () => {
+  it.each([
+    new Date(2024, 1, 29, 23, 59, 59),
+    new Date(2023, 11, 31, 0, 0, 0),
+    new Date(2024, 0, 1),
+    new Date(2026, 9, 5, 12),
+    new Date(0),
+  ])('of %s is what the date formatter writes', (date) => {
+    expect(dayKey(date)).toBe(Utils.formatDateTime(date));
   });
 });

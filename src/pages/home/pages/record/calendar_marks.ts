@@ -31,8 +31,13 @@ export interface CalendarWorld {
   pregnancyDay: number;
 }
 
+/** The day key, "yyyy-MM-dd" in local time, as `Utils.formatDateTime` writes it (the calendar makes thousands a page). */
 export function dayKey(day: Date): string {
-  return Utils.formatDateTime(day);
+  const y = day.getFullYear();
+  if (!Number.isFinite(y) || y < 1000 || y > 9999) return Utils.formatDateTime(day);
+  const m = day.getMonth() + 1;
+  const d = day.getDate();
+  return `${y}-${m < 10 ? '0' : ''}${m}-${d < 10 ? '0' : ''}${d}`;
 }
 
 /** `day` moved by `n` calendar days, at its own time of day (local time, so DST never skips a date). */
@@ -58,9 +63,18 @@ export function recordTaskId(record: TaskRecordsTaskRecordsTasks): number | unde
   return record.taskId !== undefined && record.taskId.trim() !== '' && Number.isInteger(n) ? n : undefined;
 }
 
+/** The day lists by date (the first entry of a date wins), made once per list of records: a list is replaced whole, never changed. */
+const byDate = new WeakMap<readonly TaskRecordsTaskRecords[], Map<string, readonly TaskRecordsTaskRecordsTasks[]>>();
+
 /** The records of one day: those of the first entry with that date, else none. */
 export function oneDayRecords(taskRecords: readonly TaskRecordsTaskRecords[], key: string): readonly TaskRecordsTaskRecordsTasks[] {
-  return taskRecords.find((r) => r.date === key)?.tasks ?? [];
+  let index = byDate.get(taskRecords);
+  if (!index) {
+    index = new Map();
+    for (const r of taskRecords) if (r.date !== undefined && !index.has(r.date)) index.set(r.date, r.tasks ?? []);
+    byDate.set(taskRecords, index);
+  }
+  return index.get(key) ?? [];
 }
 
 /**

@@ -244,13 +244,17 @@ describe('the record tab state: today by the device date', () => {
 });
 
 describe('the record tab state: days and pages', () => {
-  it('a page change compares year and month: from 2024-02-10 to February 2023 in months it stays there', () => {
+  it('a page change compares year and month: from 2024-02-10 to February 2023 in months it stays there', async () => {
     const w = makeWorld({}, new Date(2022, 0, 1).getTime());
     const s = started(w);
     s.chooseAllFilter();
     s.onDaySelected(d('2024-02-10'), d('2024-02-10'));
     s.onPageChanged(d('2023-02-01'));
     expect([s.focusedDay.getFullYear(), s.focusedDay.getMonth(), s.titleDate]).toEqual([2023, 1, '2023年2月1日']);
+    // The page's own span follows the drawn page in the next task.
+    expect(s.dayMarks.has('2022-11-01')).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.dayMarks.has('2022-11-01')).toBe(true);
     // Back on the selected day's own month, the focus returns to it.
     s.onPageChanged(d('2024-02-01'));
     expect(s.titleDate).toBe('2024年2月10日');

@@ -486,7 +486,9 @@ export class HealthReportState implements HealthReportPort {
   /** The calendar turned to the page of `page` (a swipe). */
   onPageChanged(page: Date): void {
     this.#apply(changePage(this.#selection(), page, this.filterOn));
-    this.getDataByMonths(page);
+    // The new page is drawn first, with the marks held (they reach 100 days past the month shown);
+    // its own span follows in the next task, so the swipe's frame does not wait for both.
+    this.later(0, () => this.getDataByMonths(page));
   }
 
   /** The device's date moved on while the tab is up: a new today; a selected old today moves with it. */

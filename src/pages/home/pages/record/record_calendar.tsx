@@ -12,7 +12,8 @@ import {
   type CellWorld,
   dayMarker,
   type DayMarker,
-  dayRun,
+  type DayRun,
+  dayRuns,
   futureMarker,
 } from './calendar_cells';
 import { pageWeeks, swipePage, WEEKDAY_LABELS } from './calendar_grid';
@@ -99,11 +100,23 @@ interface CellLook {
   months: boolean;
 }
 
+const NO_RUN: DayRun = { length: 0, left: 0, right: 0, level: 1 };
+/** The runs of a set of marks, worked out once for it (marks are replaced whole, never changed). */
+const runsByMarks = new WeakMap<ReadonlyMap<string, CalenderValue>, ReadonlyMap<string, DayRun>>();
+function runsOf(marks: ReadonlyMap<string, CalenderValue>): ReadonlyMap<string, DayRun> {
+  let runs = runsByMarks.get(marks);
+  if (!runs) {
+    runs = dayRuns(marks);
+    runsByMarks.set(marks, runs);
+  }
+  return runs;
+}
+
 function cellLook(
   day: Date,
   cw: CellWorld,
   world: CalendarWorld,
-  marks: ReadonlyMap<string, CalenderValue>,
+  runs: ReadonlyMap<string, DayRun>,
   s: HealthReportState,
   lastDrinkParam: string,
   months: boolean,
@@ -116,7 +129,7 @@ function cellLook(
   let marker: DayMarker | undefined;
   if (kind === 'future') marker = futureMarker(day, world, s.examTasks);
   else if (kind !== 'beforeFirst' && kind !== 'beforeFirstMonth') marker = dayMarker(day, world, lastDrinkParam);
-  const band = cellHasBand(kind) ? bandPicture(dayRun(day, marks)) : undefined;
+  const band = cellHasBand(kind) ? bandPicture(runs.get(key) ?? NO_RUN) : undefined;
   const number = (kind === 'today' || kind === 'selected') && isToday ? '今' : String(day.getDate());
   return { key, day, kind, number, marker, band, roomy, months };
 }
@@ -180,7 +193,7 @@ export const RecordCalendar = observer(function RecordCalendar({ state, home }: 
   const months = state.filterOn;
   const focus = state.focusedDay;
   const world = state.calendarWorld();
-  const marks = state.dayMarks;
+  const runs = runsOf(state.dayMarks);
   const now = new Date(state._deps.deviceNow());
   const cw: CellWorld = {
     firstDay: dayKey(state.kFirstDay),
@@ -258,7 +271,7 @@ export const RecordCalendar = observer(function RecordCalendar({ state, home }: 
           {weeks.map((week) => (
             <div key={dayKey(week[0] ?? focus)} className="record-calendar__week">
               {week.map((day) => {
-                const look = cellLook(day, cw, world, marks, state, lastDrink, months);
+                const look = cellLook(day, cw, world, runs, state, lastDrink, months);
                 return <DayCell key={look.key} look={look} onTap={onTap} />;
               })}
             </div>
