@@ -70,6 +70,10 @@ test.describe('the record tab', () => {
     const y = new Date(Date.now() - DAY_MS);
     await expect(pill(page)).toHaveText(`${y.getFullYear()}年${y.getMonth() + 1}月${y.getDate()}日`);
     await expect(cell(page, yesterday)).toHaveAttribute('data-kind', 'selected');
+    // Two more taps on the selected day keep it and its list.
+    await cell(page, yesterday).tap();
+    await cell(page, yesterday).tap();
+    await expect(past).toHaveAttribute('data-day', yesterday);
     await expect(past.locator('.day-sections__header').first()).toHaveText(/^打卡\( 1\/\d+ \)$/);
     // Her water of that day (the fifth: 1500 of 2000) on the row's bar.
     const water = past.getByTestId('task-row').filter({ hasText: '每日喝水' });
