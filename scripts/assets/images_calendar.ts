@@ -80,6 +80,12 @@ export const calendarPictures: PictureDef[] = [
   ...bandPictures(),
   pic('calendar_drink_complete', 24, 24, dropShape('#69BF80')),
   pic('calendar_drink_no_complete', 24, 24, dropShape('#B5B5B5')),
+  // The ring's icons as the calendar shows them, tinted green (some done) or light grey: drawn
+  // in their tint here, as a tint through the picture's shape costs every cell a mask each frame.
+  ...(['calendar_drink_complete', 'calendar_drink_no_complete'] as const).flatMap((name) => [
+    pic(`${name}_green`, 24, 24, dropShape('#69BF80')),
+    pic(`${name}_grey`, 24, 24, dropShape('#DEDEDF')),
+  ]),
   // Blood pressure: normal (green), abnormal (orange with "!"), missed (grey).
   pic('calendar_bloodpressure_future', 38, 38, badge('#7FCB93', '#5DB174', heart('#FFFFFF'))),
   pic('calendar_bloodpressure_over_no', 38, 38, badge('#F59A6B', '#E27A46', bang)),

@@ -32,14 +32,15 @@ export const SWIPE_MIN_PX = 40;
 const GREEN = '#69BF80';
 const LIGHT_GREY = '#DEDEDF';
 
-/** An icon drawn in one colour through its picture's shape. */
-function TintedIcon({ name, color, className }: { name: string; color: string; className?: string }): ReactNode {
-  const url = `url(${getImagePath(name)})`;
+/** A ring's icon in its tint: green while some is done, else light grey (a picture of each tint). */
+function TintedIcon({ name, green, className }: { name: string; green: boolean; className?: string }): ReactNode {
   return (
-    <span
+    <img
       className={`record-calendar__icon ${className ?? ''}`}
       data-icon={name}
-      style={{ backgroundColor: color, maskImage: url, WebkitMaskImage: url }}
+      data-tint={green ? 'green' : 'grey'}
+      src={getImagePath(`${name}_${green ? 'green' : 'grey'}`)}
+      alt=""
     />
   );
 }
@@ -59,14 +60,14 @@ function Marker({ marker }: { marker: DayMarker }): ReactNode {
           animateMs={300}
           data-testid="day-ring"
         >
-          <TintedIcon name={marker.icon} color={on ? GREEN : LIGHT_GREY} />
+          <TintedIcon name={marker.icon} green={on} />
         </ArcGauge>
       );
     }
     case 'greyRing':
       return (
         <ArcGauge value={60} size={60} stroke={8} trackColor={LIGHT_GREY} barColor={LIGHT_GREY} data-testid="day-grey-ring">
-          <TintedIcon name="calendar_drink_no_complete" color={LIGHT_GREY} className="record-calendar__icon--low" />
+          <TintedIcon name="calendar_drink_no_complete" green={false} className="record-calendar__icon--low" />
         </ArcGauge>
       );
     case 'picture':
