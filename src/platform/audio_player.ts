@@ -4,6 +4,8 @@
  */
 export class AudioPlayer {
   #el: HTMLAudioElement | undefined;
+  /** The source last given to the element. */
+  #src: string | undefined;
 
   get element(): HTMLAudioElement {
     this.#el ??= new Audio();
@@ -16,7 +18,13 @@ export class AudioPlayer {
     const el = this.element;
     try {
       el.pause();
-      el.src = src;
+      // The same sound again rewinds the loaded one: giving the element its source anew would load it again.
+      if (src === this.#src && el.error === null && el.networkState !== HTMLMediaElement.NETWORK_NO_SOURCE) {
+        el.currentTime = 0;
+      } else {
+        this.#src = src;
+        el.src = src;
+      }
       const started = el.play() as Promise<void> | undefined;
       // Browsers refuse to play before the first user gesture (autoplay policy).
       started?.catch?.((e: unknown) => console.log(`sound not played: ${String(e)}`));

@@ -60,7 +60,8 @@ export function WeightChartPlot({ layout, ys, upperBand, lowerBand, scale, width
       width={`calc(var(--u) * ${width})`}
       height={`calc(var(--u) * ${CHART_HEIGHT})`}
       viewBox={`0 0 ${width} ${CHART_HEIGHT}`}
-      style={{ display: 'block', overflow: 'visible' }}
+      // Nothing in the drawing takes a touch: a finger on it hits the scroller at once, without testing every shape.
+      style={{ display: 'block', overflow: 'visible', pointerEvents: 'none' }}
       data-testid="weight-chart-plot"
     >
       <defs>
