@@ -6,7 +6,8 @@
  * plan merged. Then the longest main-thread task while the panel opens and the week pages are
  * swiped. All at 4x CPU slowdown.
  *
- * `BENCH_HOME_AB=dirA,dirB` compares two builds instead: rounds of floor, A and B in turn.
+ * `BENCH_HOME_AB=dirA,dirB` compares two builds instead: rounds of the floor and both builds, A
+ * first in one round and B first in the next.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -237,7 +238,12 @@ async function compareBuilds(browser: Browser, floorUrl: string, dirs: string[])
   for (let round = 0; round < RUNS; round++) {
     const floorMs = await floorLoad(browser, floorUrl);
     const line: string[] = [`floor ${floorMs.toFixed(0)} ms`];
-    for (const [i, app] of apps.entries()) {
+    // The builds take turns going first: a start right after another one runs measurably slower
+    // on this machine, which a fixed order would charge to the same build every round.
+    const order = [...apps.keys()];
+    if (round % 2 === 1) order.reverse();
+    for (const i of order) {
+      const app = apps[i]!;
       const t = await homeLoad(browser, app.server.baseURL + '/', app.session, app.stored);
       ratios[i]!.ready.push(t.ready / floorMs);
       ratios[i]!.fresh.push(t.fresh / floorMs);
@@ -247,6 +253,12 @@ async function compareBuilds(browser: Browser, floorUrl: string, dirs: string[])
   }
   for (const [i, r] of ratios.entries())
     console.log(`home A/B ${'AB'[i]} (${dirs[i]}): home ratio ${range(r.ready)}; fresh ratio ${range(r.fresh)}`);
+  const [a, b] = ratios;
+  if (a && b) {
+    // Round by round, B's time over A's: the machine's swings move both starts of a round alike.
+    const paired = (key: 'ready' | 'fresh') => b[key].map((v, i) => v / a[key][i]!);
+    console.log(`home A/B B over A, round by round: home ${range(paired('ready'), 3)}; fresh ${range(paired('fresh'), 3)}`);
+  }
   return apps;
 }
 

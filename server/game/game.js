@@ -2,12 +2,16 @@
 (function () {
   'use strict';
 
-  // The scene's face: a few hundred kilobytes of font rules, so it comes after the scene instead
-  // of holding it back (the text shows in the fallback face until then).
-  var faces = document.createElement('link');
-  faces.rel = 'stylesheet';
-  faces.href = '/fonts/noto_sans_sc.css';
-  document.head.appendChild(faces);
+  // The scene's face: a few hundred kilobytes of font rules and the font files they name. The
+  // scene is hidden under the app's cover until it has loaded, so the face is asked for only
+  // after the loaded message (the text shows in the fallback face until then), and the rules
+  // are not parsed on the way to it.
+  function addFaces() {
+    var faces = document.createElement('link');
+    faces.rel = 'stylesheet';
+    faces.href = '/fonts/noto_sans_sc.css';
+    document.head.appendChild(faces);
+  }
 
   var bridge = window.GameBridge;
   var PINE_CONE = 7001;
@@ -257,6 +261,7 @@
   bridge.send({ type: 1002 });
   window.requestAnimationFrame(function () {
     window.setTimeout(function () {
+      addFaces();
       bridge.send({ type: 1004 });
     }, 300);
   });
