@@ -108,6 +108,9 @@ async function main(): Promise<void> {
     await page.getByTestId('record-drawer').getByText('每日喝水', { exact: true }).tap();
     await page.locator('[data-testid="record-calendar"][data-format="month"]').waitFor();
     await page.waitForTimeout(800);
+    // The page's box read once untraced: the first read loads the driver's own script into the
+    // page, a long task that is not the app's.
+    await page.locator('[data-testid="calendar-page"]').boundingBox();
     const swipes = await traced(browser, page, async () => {
       for (let i = 0; i < 3; i++) await swipeBack(page);
     });
