@@ -10,6 +10,8 @@ export interface ArcGaugeProps {
   barColor: string;
   /** The bar moves to a new value over this time (0: at once). */
   animateMs?: number;
+  /** Whose value the bar shows: under a new one the bar is drawn at its value at once, without the move. */
+  barKey?: string;
   children?: ReactNode;
   'data-testid'?: string;
 }
@@ -27,7 +29,17 @@ function arcShare(value: number): number {
  * A read-only gauge on a 240° arc open at the bottom: a track and a bar of the same width, no
  * handle, with its content centred over it. The circle's length is 360, so the dashes are in degrees.
  */
-export function ArcGauge({ value, size, stroke, trackColor, barColor, animateMs = 0, children, ...rest }: ArcGaugeProps): ReactNode {
+export function ArcGauge({
+  value,
+  size,
+  stroke,
+  trackColor,
+  barColor,
+  animateMs = 0,
+  barKey,
+  children,
+  ...rest
+}: ArcGaugeProps): ReactNode {
   const r = (size - stroke) / 2;
   const c = size / 2;
   const bar = ARC_SWEEP_DEG * arcShare(value);
@@ -42,6 +54,7 @@ export function ArcGauge({ value, size, stroke, trackColor, barColor, animateMs 
         <g transform={`rotate(${ARC_START_DEG} ${c} ${c})`}>
           <circle {...common} stroke={trackColor} strokeDasharray={`${ARC_SWEEP_DEG} 360`} />
           <circle
+            key={barKey}
             {...common}
             stroke={barColor}
             strokeDasharray={`${bar} 360`}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { getImagePath } from '../../../../utils/utils';
 import type { HomeController } from '../../home_controller';
 import { drinkWaterTaskId } from '../../task_constants';
@@ -46,7 +46,7 @@ function TintedIcon({ name, green, className }: { name: string; green: boolean; 
 }
 
 /** The marker under a day's number. */
-function Marker({ marker }: { marker: DayMarker }): ReactNode {
+function Marker({ marker, day }: { marker: DayMarker; day: string }): ReactNode {
   switch (marker.kind) {
     case 'ring': {
       const on = marker.value > 0;
@@ -58,6 +58,7 @@ function Marker({ marker }: { marker: DayMarker }): ReactNode {
           trackColor={LIGHT_GREY}
           barColor={on ? GREEN : LIGHT_GREY}
           animateMs={300}
+          barKey={day}
           data-testid="day-ring"
         >
           <TintedIcon name={marker.icon} green={on} />
@@ -176,7 +177,7 @@ const DayCell = memo(
           )
         ) : (
           <div className={`record-calendar__marker${kind === 'selected' ? ' record-calendar__marker--selected' : ''}`}>
-            <Marker marker={look.marker} />
+            <Marker marker={look.marker} day={look.key} />
           </div>
         )}
       </div>
@@ -184,6 +185,20 @@ const DayCell = memo(
   },
   (a, b) => a.onTap === b.onTap && sameLook(a.look, b.look),
 );
+
+/** How a turned page slides in: from 40% of its width on the side it comes from, fading in. */
+const SLIDE_MS = 250;
+function slideIn(el: HTMLElement, dir: 1 | -1): void {
+  // Where animations are missing (a test's document) the page is simply there.
+  if (typeof el.animate !== 'function') return;
+  el.animate(
+    [
+      { transform: `translateX(${dir > 0 ? 40 : -40}%)`, opacity: 0 },
+      { transform: 'none', opacity: 1 },
+    ],
+    { duration: SLIDE_MS, easing: 'ease-out' },
+  );
+}
 
 /**
  * The tab's calendar, our own grid: the weekday row, Sunday first, and one page, the week of the
@@ -208,6 +223,11 @@ export const RecordCalendar = observer(function RecordCalendar({ state, home }: 
   const weeks = pageWeeks(focus, months);
   const [slide, setSlide] = useState<{ dir: 1 | -1; n: number } | undefined>(undefined);
   const start = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
+  // The page's rows and cells stay and take the new days; only the slide starts over.
+  const weeksRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (slide && weeksRef.current) slideIn(weeksRef.current, slide.dir);
+  }, [slide]);
   // One callback for every cell, so that memoised cells redraw only when their look changes.
   const stateRef = useRef(state);
   stateRef.current = state;
@@ -263,17 +283,12 @@ export const RecordCalendar = observer(function RecordCalendar({ state, home }: 
         onPointerUp={onPointerUp}
         onPointerCancel={() => (start.current = undefined)}
       >
-        <div
-          key={slide?.n ?? 0}
-          className={
-            slide ? `record-calendar__weeks record-calendar__weeks--from-${slide.dir > 0 ? 'right' : 'left'}` : 'record-calendar__weeks'
-          }
-        >
-          {weeks.map((week) => (
-            <div key={dayKey(week[0] ?? focus)} className="record-calendar__week">
-              {week.map((day) => {
+        <div ref={weeksRef} className="record-calendar__weeks">
+          {weeks.map((week, row) => (
+            <div key={row} className="record-calendar__week">
+              {week.map((day, column) => {
                 const look = cellLook(day, cw, world, runs, state, lastDrink, months);
-                return <DayCell key={look.key} look={look} onTap={onTap} />;
+                return <DayCell key={column} look={look} onTap={onTap} />;
               })}
             </div>
           ))}
