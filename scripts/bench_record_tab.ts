@@ -84,7 +84,8 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     step(`record tab: the local server, a user with ${HISTORY_DAYS} days of records, Chromium`);
-    app = await startLocalServer();
+    // BENCH_STATIC_DIR: another build of the app (an A/B run against this one).
+    app = await startLocalServer(process.env.BENCH_STATIC_DIR ? { staticDir: process.env.BENCH_STATIC_DIR } : {});
     const t0 = Date.now();
     const session = await userWithHistory(app, HISTORY_DAYS);
     step(`  her records made in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
