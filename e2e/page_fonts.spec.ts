@@ -47,8 +47,13 @@ test.describe('Chinese on the pages the local server serves', () => {
       await page.goto(p.url);
       const heading = page.getByText(p.text, { exact: true }).first();
       await expect(heading).toBeVisible();
-      // The faces' stylesheet blocks rendering, so by now its faces are known and any the page
-      // draws with are loading.
+      // The documents name the faces' stylesheet in their head; the game adds it once it has
+      // reported loaded. Either way, once the sheet is in, the faces the page draws with load.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some(
+          (l) => l.href.includes('/fonts/noto_sans_sc') && l.sheet !== null,
+        ),
+      );
       await page.evaluate(async () => {
         await new Promise((done) => requestAnimationFrame(() => done(null)));
         await document.fonts.ready;
